@@ -1,0 +1,53 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+
+const uiFolders = [
+  'preact',
+  'preact/*',
+  'lucide-preact',
+  '**/ui/**',
+  '**/screens/**',
+  '**/shell/**',
+  '**/lab/**',
+  '**/offline/**',
+];
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      '@typescript-eslint/ban-ts-comment': ['error', { 'ts-expect-error': 'allow-with-description' }],
+    },
+  },
+  {
+    // Node-side tooling: the test runner, the build plugins, the browser suite and the benchmarks.
+    files: ['scripts/**', 'build/**', 'e2e/**', 'bench/**', '*.config.*'],
+    languageOptions: {
+      globals: {
+        console: 'readonly',
+        process: 'readonly',
+        URL: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+      },
+    },
+  },
+  {
+    // The learning record, the catalog and the scheduler stay plain TypeScript: no UI in them.
+    files: ['src/content/**', 'src/store/**', 'src/schedule/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: uiFolders, message: 'content, store and schedule stay free of Preact and the UI.' },
+          ],
+        },
+      ],
+    },
+  },
+);

@@ -1,0 +1,63 @@
+import type { Subject, SubjectId } from './types';
+
+export const subjects: readonly Subject[] = [
+  {
+    id: 'chinese',
+    name: '语文',
+    shortName: '语',
+    subtitle: '诗文 · 阅读 · 写作',
+    description: '古诗文默写、文言实词、名著常识、阅读方法与写作策略',
+    color: '#A93C32',
+    soft: '#F6E4DE',
+    paperScore: 120,
+  },
+  {
+    id: 'math',
+    name: '数学',
+    shortName: '数',
+    subtitle: '数式 · 函数 · 几何',
+    description: '核心概念、常用结论、易错点与典型计算',
+    color: '#285A7A',
+    soft: '#DFEBF0',
+    paperScore: 120,
+  },
+  {
+    id: 'english',
+    name: '英语',
+    shortName: '英',
+    subtitle: '词汇 · 语法 · 读写',
+    description: '时态语态、从句、固定搭配、构词与书面表达',
+    color: '#6A4A8A',
+    soft: '#EEE4F3',
+    paperScore: 120,
+  },
+  {
+    id: 'science',
+    name: '科学',
+    shortName: '科',
+    subtitle: '物理 · 化学 · 生命 · 地球',
+    description: '科学概念、公式图像、实验探究与跨模块解释',
+    color: '#2B715D',
+    soft: '#DCECE4',
+    paperScore: 160,
+  },
+  {
+    id: 'society',
+    name: '社会',
+    shortName: '社',
+    subtitle: '道法 · 历史 · 地理',
+    description: '核心观点、时序线索、区域认知与材料分析方法',
+    color: '#9A6A25',
+    soft: '#F1E7D2',
+    paperScore: 100,
+  },
+];
+
+export const subjectOrder: readonly SubjectId[] = subjects.map((subject) => subject.id);
+
+const subjectMap = new Map<string, Subject>(subjects.map((subject) => [subject.id, subject]));
+
+/** The subject with this id, or undefined for anything else. */
+export function subjectById(id: string): Subject | undefined {
+  return subjectMap.get(id);
+}

@@ -1,0 +1,34 @@
+/** The five subjects, in the order used everywhere. */
+export type SubjectId = 'chinese' | 'math' | 'english' | 'science' | 'society';
+
+export type CardType = 'choice' | 'input' | 'recall';
+
+export interface Subject {
+  readonly id: SubjectId;
+  readonly name: string;
+  readonly shortName: string;
+  readonly subtitle: string;
+  readonly description: string;
+  readonly color: string;
+  readonly soft: string;
+  readonly paperScore: number;
+}
+
+/**
+ * One study card. `options`/`answerIndex` belong to "choice" cards, `accepted` to "input" cards;
+ * `tier` is present only on sprint cards.
+ */
+export interface Card {
+  readonly id: string;
+  readonly subject: SubjectId;
+  readonly chapter: string;
+  readonly type: CardType;
+  readonly tier?: 'sprint';
+  readonly stem: string;
+  readonly options?: readonly string[];
+  readonly answerIndex?: number;
+  readonly answer: string;
+  readonly accepted?: readonly string[];
+  readonly explanation: string;
+  readonly memory?: string;
+}

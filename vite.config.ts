@@ -1,0 +1,14 @@
+import preact from '@preact/preset-vite';
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  base: './',
+  plugins: [preact()],
+  build: { target: 'es2020', outDir: 'dist', emptyOutDir: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, cors: false },
+  server: { host: '127.0.0.1' },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
+    environment: 'node',
+  },
+});
