@@ -211,7 +211,7 @@ export const labDefinitions: readonly LabDefinition[] = [
       {
         title: '物距小于 f',
         narration:
-          '蜡烛移到焦点以内，物距从 7.5 cm 变到 5.5 cm。折射光发散，不能成实像；逆着折射光看去，能在蜡烛同侧看到正立、放大的虚像，放大镜就是这样工作的。',
+          '蜡烛移到焦点以内，物距从 7.5 cm 变到 5.5 cm。折射光发散，不能成实像；从透镜另一侧逆着折射光看去，能看到与蜡烛在透镜同侧的正立、放大的虚像，放大镜就是这样工作的。',
         durationMs: 7000,
       },
     ],
@@ -312,7 +312,7 @@ export const labDefinitions: readonly LabDefinition[] = [
       options: ['2.5 g/cm³', '2.0 g/cm³', '1.1 g/cm³', '0.4 g/cm³'],
       answerIndex: 0,
       explanation:
-        '石块体积 V = 54 mL − 30 mL = 24 mL = 24 cm³，密度 ρ = m / V = 60 g ÷ 24 cm³ = 2.5 g/cm³。直接用 30 mL 或 54 mL 去除，都是把水的体积当成了石块的体积。',
+        '石块体积 V = 54 mL − 30 mL = 24 mL = 24 cm³，密度 ρ = m / V = 60 g ÷ 24 cm³ = 2.5 g/cm³。用 30 mL 去除是把水的体积当成了石块的体积，用 54 mL 去除是把水和石块的总体积当成了石块的体积；0.4 g/cm³ 是把体积除以质量，算反了。',
     },
   },
 ];

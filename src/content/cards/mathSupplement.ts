@@ -270,7 +270,7 @@ export const mathSupplementCards: readonly Card[] = [
     type: 'input',
     stem: '在平面直角坐标系中，点 A(0, 3)，B(4, 0)，O 为原点，求点 O 到直线 AB 的距离。',
     answer: '12/5',
-    accepted: ['12/5', '2.4'],
+    accepted: ['12/5', '2.4', 'h=12/5', 'h=2.4', 'd=12/5', 'd=2.4'],
     explanation:
       'OA=3，OB=4，由勾股定理得 AB=5。设 O 到 AB 的距离为 h，Rt△AOB 的面积既等于 ½×3×4，也等于 ½×5×h，所以 h=12/5。',
     memory: '斜边上的高=两直角边之积÷斜边',

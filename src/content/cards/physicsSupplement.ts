@@ -316,12 +316,18 @@ export const physicsSupplementCards: readonly Card[] = [
     accepted: [
       '42000',
       '42000J',
+      '42000焦',
+      '42000焦耳',
       '4.2×10⁴',
       '4.2×10^4',
       '4.2x10^4',
+      '4.2x10⁴',
       '4.2*10^4',
       '4.2×10⁴J',
       '4.2×10^4J',
+      '4.2x10^4J',
+      '4.2x10⁴J',
+      '4.2*10^4J',
       '42kJ',
     ],
     explanation:
