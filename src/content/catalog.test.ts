@@ -60,6 +60,18 @@ describe('catalog views', () => {
     ).toEqual([true, true, false]);
   });
 
+  it('holds the 388 cards in their binding order', () => {
+    expect(cards).toHaveLength(388);
+    expect([cards[0]?.id, cards[348]?.id, cards.at(-1)?.id]).toEqual(['yw-001', 'yw-061', 'sh-068']);
+    expect(sprintCards).toHaveLength(40);
+    expect(cards.filter((card) => card.tier === undefined && isAutoGradable(card))).toHaveLength(324);
+    expect(sprintCards.filter(isAutoGradable)).toHaveLength(35);
+  });
+
+  it.each(['岳阳楼', '判别式', '五四'])('has cards that a search for %s finds', (word) => {
+    expect(cards.some((card) => `${card.stem}${card.answer}${card.explanation}`.includes(word))).toBe(true);
+  });
+
   it('exposes the assembled catalog consistently', () => {
     expect(sprintCards.every((card) => card.tier === 'sprint')).toBe(true);
     for (const card of cards) expect(cardById(card.id)).toBe(card);

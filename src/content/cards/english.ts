@@ -191,13 +191,13 @@ export const englishCards: readonly Card[] = [
     subject: 'english',
     chapter: '复合句 · 宾语从句、定语从句与状语从句',
     type: 'choice',
-    stem: '选出正确的一项：Our science teacher told us that the earth ____ around the sun.',
+    stem: '选出最恰当的一项：Our science teacher told us that the earth ____ around the sun.',
     options: ['went', 'has gone', 'goes', 'had gone'],
     answerIndex: 2,
     answer: 'goes',
     explanation:
-      '宾语从句表示客观真理时，即使主句是过去时，从句仍用一般现在时，用 goes。went 是机械地套用了“主句过去，从句也过去”。',
-    memory: '客观真理不变，永远一般现在时',
+      '宾语从句表示客观真理时，即使主句是过去时，从句通常仍用一般现在时，用 goes。选 went 是机械地套用了“主句过去，从句也过去”；表示客观真理时首选一般现在时，考试也按此要求。',
+    memory: '客观真理不退时，从句仍用一般现在时',
   },
   {
     id: 'yy-016',
@@ -503,7 +503,7 @@ export const englishCards: readonly Card[] = [
     type: 'input',
     stem: "根据中文提示，写出所缺的短语动词（两个词，首字母已给出）：Could you l____ a____ my cat while I'm away?（照顾）",
     answer: 'look after',
-    accepted: ['look after'],
+    accepted: ['look after', 'ook fter'],
     explanation:
       'look after 意为“照顾、照看”，相当于 take care of。look at 意为“看”，首字母虽符合，但不合“照顾”的意思。',
     memory: '照顾照看：look after = take care of',
