@@ -35,7 +35,7 @@ export function buildDailyQueue(
     const progress = data.progress[card.id];
     if (isNewProgress(progress)) {
       if (card.tier !== 'sprint') candidates.push(card.id);
-    } else if (progress?.due !== undefined && progress.due <= today) {
+    } else if (progress && progress.due !== null && progress.due <= today) {
       dueCards.push({ id: card.id, progress: { ...progress, due: progress.due } });
     }
   }

@@ -27,11 +27,16 @@ const progressArb: fc.Arbitrary<CardProgress | undefined> = fc.oneof(
       interval: fc.integer({ min: 0, max: 3650 }),
       reps: fc.integer({ min: 0, max: 500 }),
       lapses: fc.integer({ min: 0, max: 50000 }),
-      state: fc.constantFrom('new', 'learning', 'review', 'mastered'),
+      state: fc.constantFrom<CardProgress['state']>('new', 'learning', 'review', 'mastered'),
       totalReviews: fc.integer({ min: 0, max: 100000 }),
       due: dayArb,
     })
-    .map((p) => ({ ...p, totalCorrect: Math.floor(p.totalReviews / 2) })),
+    .map((p): CardProgress => ({
+      ...p,
+      totalCorrect: Math.floor(p.totalReviews / 2),
+      lastReviewedAt: null,
+      lastResult: null,
+    })),
 );
 
 function expectWithinBounds(p: CardProgress, day: string, rating: Rating): void {

@@ -1,8 +1,8 @@
+import type { ErrorCauseId, GoalId } from '../content/referenceTables';
 import type { SubjectId } from '../content/types';
 import { defaultTargetDate, type DayKey } from './days';
 
-export type GoalId = 'steady' | 'key' | 'zju';
-export type ErrorCauseId = 'concept' | 'reading' | 'calculation' | 'method' | 'confusion';
+export type { ErrorCauseId, GoalId };
 export type ProgressState = 'new' | 'learning' | 'review' | 'mastered';
 export type QuizSource = 'random' | 'wrong' | 'sprint';
 /** A review rating: 0 忘记, 1 模糊, 2 记得, 3 熟练. */
@@ -21,12 +21,13 @@ export interface CardProgress {
   readonly interval: number;
   readonly reps: number;
   readonly lapses: number;
-  readonly due?: DayKey;
+  /** null until the card has been rated; the stored text writes absent days and results as null. */
+  readonly due: DayKey | null;
   readonly state: ProgressState;
   readonly totalReviews: number;
   readonly totalCorrect: number;
-  readonly lastReviewedAt?: DayKey;
-  readonly lastResult?: Rating;
+  readonly lastReviewedAt: DayKey | null;
+  readonly lastResult: Rating | null;
 }
 
 export interface WrongEntry {
@@ -94,9 +95,12 @@ export const defaultProgress: CardProgress = {
   interval: 0,
   reps: 0,
   lapses: 0,
+  due: null,
   state: 'new',
   totalReviews: 0,
   totalCorrect: 0,
+  lastReviewedAt: null,
+  lastResult: null,
 };
 
 export const emptyDayActivity: DayActivity = {

@@ -1,0 +1,35 @@
+/** A JSON object: not null, not a list. */
+export function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The number a stored value stands for, or NaN: numbers as they are, number texts (also 0x, 0o, 0b;
+ * the empty text is 0), true 1, false and null 0, a list as its elements joined by commas.
+ */
+export function coerceNumber(value: unknown): number {
+  let result = Number.NaN;
+  if (typeof value === 'number') result = value;
+  else if (typeof value === 'string' || typeof value === 'boolean') result = Number(value);
+  else if (value === null) result = 0;
+  else if (Array.isArray(value)) {
+    try {
+      result = Number(value.join(','));
+    } catch {
+      // An element that cannot be written as text (a record without a prototype) is no number.
+    }
+  }
+  return Number.isFinite(result) ? result : Number.NaN;
+}
+
+/** The value rounded (halves upward) into low–high, or the fallback when it is no number. */
+export function clampInteger(value: unknown, fallback: number, low: number, high: number): number {
+  const number = coerceNumber(value);
+  return Number.isNaN(number) ? fallback : Math.min(high, Math.max(low, Math.round(number)));
+}
+
+/** The value clamped into low–high, or the fallback when it is no number. */
+export function clampNumber(value: unknown, fallback: number, low: number, high: number): number {
+  const number = coerceNumber(value);
+  return Number.isNaN(number) ? fallback : Math.min(high, Math.max(low, number));
+}

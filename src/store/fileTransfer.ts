@@ -1,0 +1,50 @@
+// Handing a backup text to the pupil: as a downloaded file or on the clipboard.
+
+/** Offers the text as a file download under the given name. */
+export function downloadFile(name: string, text: string, type = 'application/json'): void {
+  try {
+    const url = URL.createObjectURL(new Blob([text], { type: `${type};charset=utf-8` }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = name;
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    // Some browsers start reading the file only after the click returns.
+    setTimeout(() => URL.revokeObjectURL(url), 1500);
+  } catch {
+    // Nothing to undo; the settings screen still shows the text to copy by hand.
+  }
+}
+
+function copyWithTextArea(text: string): boolean {
+  try {
+    const area = document.createElement('textarea');
+    area.value = text;
+    area.readOnly = true;
+    area.setAttribute('aria-hidden', 'true');
+    Object.assign(area.style, { position: 'fixed', top: '-1000px', left: '-1000px', opacity: '0' });
+    document.body.appendChild(area);
+    area.focus();
+    area.select();
+    const copied = document.execCommand('copy');
+    area.remove();
+    return copied;
+  } catch {
+    return false;
+  }
+}
+
+/** Copies the text; true when it reached the clipboard. */
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    if (navigator.clipboard?.writeText) {
+      await navigator.clipboard.writeText(text);
+      return true;
+    }
+  } catch {
+    // Refused (no permission, page not focused): the old way may still work.
+  }
+  return copyWithTextArea(text);
+}
