@@ -22,7 +22,9 @@ export function findChromium() {
       // not on PATH under this name
     }
   }
-  throw new Error('Chromium was not found: install it (Debian: apt-get install chromium) or set CHROME_PATH.');
+  throw new Error(
+    'Chromium was not found: install it (Debian: apt-get install chromium) or set CHROME_PATH.',
+  );
 }
 
 export function freePort() {
@@ -45,14 +47,23 @@ export async function serveBuild(outDir = 'dist', port) {
     build: { outDir },
     preview: { host: '127.0.0.1', port: chosen, strictPort: true, cors: false },
   });
-  return { url: `http://127.0.0.1:${chosen}/`, close: () => new Promise((resolve) => server.httpServer.close(resolve)) };
+  return {
+    url: `http://127.0.0.1:${chosen}/`,
+    close: () => new Promise((resolve) => server.httpServer.close(resolve)),
+  };
 }
 
 export async function launchChromium() {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-sync',
+    ],
   });
 }
 

@@ -1,13 +1,65 @@
-import { cards, contentVersion } from '../content/catalog';
+import { useEffect, useMemo, useState } from 'preact/hooks';
+import { cards } from '../content/catalog';
+import { labDefinitions } from '../content/labs';
+import { buildDailyQueue } from '../schedule/dailyQueue';
+import { overallStats } from '../schedule/statistics';
+import { diffDays, todayKey } from '../store/days';
+import { loadStudyData } from '../store/persistence';
+import { Toast } from '../ui/Toast';
+import { BottomNav } from './BottomNav';
+import { Footer } from './Footer';
+import { Header } from './Header';
+import { navigate, parseRoute, routeTitles } from './routes';
+import { Screen } from './Screen';
+import { createShellStore, type ShellStore } from './shellStore';
+import { saveToBrowser, startShell } from './startup';
+import './shell.css';
 
-/** The application frame; the screens arrive with the shell. */
-export function App() {
+function createBrowserStore(): ShellStore {
+  return createShellStore(loadStudyData(), { save: saveToBrowser, navigate, now: () => new Date() });
+}
+
+/** The root of the interface: owns the record and the sessions, draws the frame and one screen. */
+export function App({ createStore = createBrowserStore }: { createStore?: () => ShellStore }) {
+  const store = useMemo(createStore, [createStore]);
+  const [state, setState] = useState(store.getState);
+  const [location, setLocation] = useState(() => parseRoute(window.location.hash));
+  const [bannerShown] = useState(false);
+
+  useEffect(() => {
+    const unsubscribe = store.subscribe(() => setState(store.getState()));
+    const stop = startShell(store, () => setLocation(parseRoute(window.location.hash)));
+    return () => {
+      unsubscribe();
+      stop();
+    };
+  }, [store]);
+
+  const title = routeTitles[location.route];
+  useEffect(() => {
+    document.title = `${title} · Corvelle`;
+  }, [title]);
+
+  const now = new Date();
+  const today = todayKey(now);
+  const queue = buildDailyQueue(state.data, today);
+  const stats = overallStats(state.data, today);
   return (
-    <main class="app-shell">
-      <h1>Corvelle · 浙考学习伴侣</h1>
-      <p>
-        v{contentVersion} · {cards.length} 张知识卡
-      </p>
-    </main>
+    <div class="app-shell">
+      <Header
+        route={location.route}
+        streak={stats.streak}
+        daysToTarget={diffDays(today, state.data.settings.targetDate)}
+        name={state.data.settings.name}
+        reviewCount={queue.total}
+        wrongCount={stats.wrongCount}
+      />
+      <main class="shell-main" id="main">
+        <Screen location={location} state={state} store={store} today={today} now={now} />
+      </main>
+      <Footer total={cards.length} labs={labDefinitions.length} />
+      <BottomNav route={location.route} reviewCount={queue.total} />
+      <Toast notice={state.notice} raised={bannerShown} />
+    </div>
   );
 }

@@ -1,0 +1,96 @@
+import { CalendarClock, Flame as StreakIcon } from 'lucide-preact';
+import { routeIcons, badgeText } from './routeIcons';
+import { navigate, routeLabels, routes, type Route } from './routes';
+
+export interface HeaderProps {
+  route: Route;
+  streak: number;
+  daysToTarget: number;
+  name: string;
+  reviewCount: number;
+  wrongCount: number;
+}
+
+/** "距目标日 3 天", or "目标日已过 2 天" once the day has passed. */
+export function targetPillText(daysToTarget: number): string {
+  return daysToTarget >= 0 ? `距目标日 ${daysToTarget} 天` : `目标日已过 ${Math.abs(daysToTarget)} 天`;
+}
+
+/** The avatar letter: the first character of the trimmed name, "求" when there is none. */
+export function avatarLetter(name: string): string {
+  const [first] = [...name.trim()];
+  return first ?? '求';
+}
+
+export function Header({ route, streak, daysToTarget, name, reviewCount, wrongCount }: HeaderProps) {
+  const badges: Partial<Record<Route, string | null>> = {
+    review: badgeText(reviewCount),
+    wrong: badgeText(wrongCount),
+  };
+  return (
+    <header class="shell-header">
+      <button
+        type="button"
+        class="shell-brand"
+        aria-label="Corvelle，返回今日"
+        onClick={() => navigate('home')}
+      >
+        <span class="shell-seal" aria-hidden="true">
+          <span>浙</span>
+          <span>考</span>
+        </span>
+        <span class="shell-brand-text" aria-hidden="true">
+          <strong>Corvelle</strong>
+          <small>浙江初三 · 目标浙大</small>
+        </span>
+      </button>
+      <nav class="shell-nav" aria-label="主要导航">
+        {routes.map((item) => {
+          const Icon = routeIcons[item];
+          const badge = badges[item];
+          const active = item === route;
+          return (
+            <a
+              key={item}
+              href={`#/${item}`}
+              onClick={(event) => {
+                event.preventDefault();
+                navigate(item);
+              }}
+              class={active ? 'shell-nav-item active' : 'shell-nav-item'}
+              aria-current={active ? 'page' : undefined}
+            >
+              <Icon size={17} strokeWidth={active ? 2.3 : 1.8} aria-hidden="true" />
+              <span>{routeLabels[item]}</span>
+              {badge && <span class="shell-badge">{badge}</span>}
+            </a>
+          );
+        })}
+      </nav>
+      <div class="shell-actions">
+        <span class="shell-pill shell-streak" title="连续学习天数">
+          <StreakIcon size={16} aria-hidden="true" />
+          {streak} 天
+        </span>
+        <button
+          type="button"
+          class="shell-pill shell-target"
+          title="修改我的目标日"
+          aria-label={targetPillText(daysToTarget)}
+          onClick={() => navigate('settings')}
+        >
+          <CalendarClock size={16} aria-hidden="true" />
+          <span class="shell-target-text">{targetPillText(daysToTarget)}</span>
+        </button>
+        <button
+          type="button"
+          class="shell-avatar"
+          aria-label="打开我的节奏设置"
+          onClick={() => navigate('settings')}
+        >
+          {avatarLetter(name)}
+        </button>
+      </div>
+    </header>
+  );
+}

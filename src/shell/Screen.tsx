@@ -1,0 +1,114 @@
+import { CardsScreen } from '../screens/CardsScreen/CardsScreen';
+import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
+import { LabScreen } from '../screens/LabScreen/LabScreen';
+import { QuizScreen } from '../screens/QuizScreen/QuizScreen';
+import { ReportScreen } from '../screens/ReportScreen/ReportScreen';
+import { ReviewScreen } from '../screens/ReviewScreen/ReviewScreen';
+import { SettingsScreen } from '../screens/SettingsScreen/SettingsScreen';
+import { WrongBookScreen } from '../screens/WrongBookScreen/WrongBookScreen';
+import type { DayKey } from '../store/days';
+import { cardsParams, navigate, type ParsedRoute } from './routes';
+import type { ShellState, ShellStore } from './shellStore';
+
+export interface ScreenProps {
+  location: ParsedRoute;
+  state: ShellState;
+  store: ShellStore;
+  today: DayKey;
+  now: Date;
+}
+
+/** Exactly one screen, the one of the current route, with the values and handlers it is owed. */
+export function Screen({ location, state, store, today, now }: ScreenProps) {
+  const { data, review, quiz } = state;
+  switch (location.route) {
+    case 'home':
+      return (
+        <HomeScreen
+          data={data}
+          today={today}
+          now={now}
+          onStartReview={() => store.startReview(today)}
+          onStartQuiz={() => store.startNew([])}
+          onStartSprint={() => store.startSprint([])}
+          onOpenCards={(subject) => navigate('cards', { subject })}
+          onOpenWrong={() => navigate('wrong')}
+          onOpenReport={() => navigate('report')}
+          onOpenLab={() => navigate('lab')}
+        />
+      );
+    case 'review':
+      return (
+        <ReviewScreen
+          data={data}
+          today={today}
+          session={review}
+          onStartReview={() => store.startReview(today)}
+          onRestart={() => store.restartReview(today)}
+          onRate={(cardId, rating, correct, response) => store.rate(today, cardId, rating, correct, response)}
+          onSelfExplain={(cardId, text) => store.selfExplain(today, cardId, text)}
+          onGoHome={() => navigate('home')}
+          onGoQuiz={() => navigate('quiz')}
+          onOpenCards={() => navigate('cards')}
+        />
+      );
+    case 'quiz':
+      return (
+        <QuizScreen
+          data={data}
+          today={today}
+          session={quiz}
+          onStartNew={(subjectIds) => store.startNew(subjectIds)}
+          onStartWrong={() => store.startWrong()}
+          onStartSprint={(subjectIds) => store.startSprint(subjectIds)}
+          onAnswer={(cardId, correct, response, confidence) =>
+            store.answer(today, cardId, correct, response, confidence)
+          }
+          onDiagnose={(cardId, cause) => store.diagnose(cardId, cause)}
+          onNext={() => store.next(today, quiz)}
+          onClear={() => store.clearQuiz()}
+          onGoHome={() => navigate('home')}
+        />
+      );
+    case 'cards':
+      return (
+        <CardsScreen
+          data={data}
+          {...cardsParams(location.params)}
+          onToggleFavorite={(cardId) => store.toggleFavorite(cardId)}
+        />
+      );
+    case 'lab':
+      return <LabScreen data={data} onLabComplete={(labId) => store.completeLab(today, labId)} />;
+    case 'wrong':
+      return (
+        <WrongBookScreen
+          data={data}
+          onStartWrong={() => store.startWrong()}
+          onRemove={(cardId) => store.removeWrong(cardId)}
+          onGoQuiz={() => navigate('quiz')}
+          onGoCards={() => navigate('cards')}
+        />
+      );
+    case 'report':
+      return (
+        <ReportScreen
+          data={data}
+          today={today}
+          onGoReview={() => store.startReview(today)}
+          onGoQuiz={() => store.startNew([])}
+          onOpenWrong={() => navigate('wrong')}
+        />
+      );
+    case 'settings':
+      return (
+        <SettingsScreen
+          data={data}
+          onUpdateSettings={(settings) => store.updateSettings(settings)}
+          onImportData={(next) => store.importData(next)}
+          onResetData={() => store.resetData()}
+          notify={(message) => store.showNotice(message)}
+        />
+      );
+  }
+}

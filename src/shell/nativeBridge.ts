@@ -1,0 +1,81 @@
+// The Android shell injects window.Capacitor before the page loads. Its plugins are imported only
+// there, so the browser build loads none of them; every call is wrapped and a failure changes nothing.
+
+interface CapacitorGlobal {
+  isNativePlatform?: () => boolean;
+  getPlatform?: () => string;
+}
+
+function capacitor(): CapacitorGlobal | undefined {
+  try {
+    return (globalThis as { Capacitor?: CapacitorGlobal }).Capacitor;
+  } catch {
+    return undefined;
+  }
+}
+
+/** True inside the native shell; absent or throwing means a browser. */
+export function isNative(): boolean {
+  try {
+    return capacitor()?.isNativePlatform?.() === true;
+  } catch {
+    return false;
+  }
+}
+
+/** "android", "ios" … inside the native shell; undefined in a browser. */
+export function nativePlatform(): string | undefined {
+  if (!isNative()) return undefined;
+  try {
+    return capacitor()?.getPlatform?.();
+  } catch {
+    return undefined;
+  }
+}
+
+/** A removable registration, whether or not the plugin call has completed yet. */
+export interface Registration {
+  remove(): void;
+}
+
+/**
+ * Takes the Android back button. `onBack` runs on every press and may call `exitApp`. If `remove`
+ * is called before the plugin has answered, the listener is removed as soon as it arrives.
+ */
+export function registerBackButton(onBack: (exitApp: () => void) => void): Registration {
+  let removed = false;
+  let handle: { remove: () => unknown } | undefined;
+  void (async () => {
+    try {
+      const { App } = await import('@capacitor/app');
+      const listener = await App.addListener('backButton', () => {
+        onBack(() => void App.exitApp().catch(() => undefined));
+      });
+      if (removed) void Promise.resolve(listener.remove()).catch(() => undefined);
+      else handle = listener;
+    } catch {
+      // No plugin: the web view's default back behaviour stays.
+    }
+  })();
+  return {
+    remove() {
+      removed = true;
+      if (handle) void Promise.resolve(handle.remove()).catch(() => undefined);
+      handle = undefined;
+    },
+  };
+}
+
+/** Dark status-bar content on the light page; on Android also no overlay and the paper colour. */
+export async function styleStatusBar(platform: string): Promise<void> {
+  try {
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
+    await StatusBar.setStyle({ style: Style.Light });
+    if (platform === 'android') {
+      await StatusBar.setOverlaysWebView({ overlay: false });
+      await StatusBar.setBackgroundColor({ color: '#F4EFE4' });
+    }
+  } catch {
+    // Leave the status bar as the shell set it.
+  }
+}

@@ -1,0 +1,82 @@
+// What the shell hands each screen. Screens never change the record: they call these handlers.
+import type { ErrorCauseId } from '../content/referenceTables';
+import type { SubjectId } from '../content/types';
+import type { DayKey } from '../store/days';
+import type { Rating, Settings, StudyData } from '../store/studyData';
+import type { QuizSession, ReviewSession } from './sessions';
+
+export interface HomeScreenProps {
+  data: StudyData;
+  today: DayKey;
+  now: Date;
+  onStartReview: () => void;
+  onStartQuiz: () => void;
+  onStartSprint: () => void;
+  onOpenCards: (subject?: SubjectId) => void;
+  onOpenWrong: () => void;
+  onOpenReport: () => void;
+  onOpenLab: () => void;
+}
+
+export interface ReviewScreenProps {
+  data: StudyData;
+  today: DayKey;
+  session: ReviewSession | null;
+  onStartReview: () => void;
+  onRestart: () => void;
+  onRate: (cardId: string, rating: Rating, correct: boolean, userResponse: string) => void;
+  onSelfExplain: (cardId: string, text: string) => void;
+  onGoHome: () => void;
+  onGoQuiz: () => void;
+  onOpenCards: () => void;
+}
+
+export interface QuizScreenProps {
+  data: StudyData;
+  today: DayKey;
+  session: QuizSession | null;
+  onStartNew: (subjectIds?: readonly SubjectId[]) => void;
+  onStartWrong: () => void;
+  onStartSprint: (subjectIds?: readonly SubjectId[]) => void;
+  onAnswer: (cardId: string, correct: boolean, userResponse: string, confidence: 0 | 1 | 2) => void;
+  onDiagnose: (cardId: string, cause: ErrorCauseId) => void;
+  onNext: () => void;
+  onClear: () => void;
+  onGoHome: () => void;
+}
+
+export interface CardsScreenProps {
+  data: StudyData;
+  initialSubject: SubjectId | undefined;
+  initialFavorites: boolean;
+  onToggleFavorite: (cardId: string) => void;
+}
+
+export interface LabScreenProps {
+  data: StudyData;
+  onLabComplete: (labId: string) => void;
+}
+
+export interface WrongBookScreenProps {
+  data: StudyData;
+  onStartWrong: () => void;
+  onRemove: (cardId: string) => void;
+  onGoQuiz: () => void;
+  onGoCards: () => void;
+}
+
+export interface ReportScreenProps {
+  data: StudyData;
+  today: DayKey;
+  onGoReview: () => void;
+  onGoQuiz: () => void;
+  onOpenWrong: () => void;
+}
+
+export interface SettingsScreenProps {
+  data: StudyData;
+  onUpdateSettings: (settings: Settings) => void;
+  onImportData: (data: StudyData) => void;
+  onResetData: () => void;
+  notify: (message: string) => void;
+}

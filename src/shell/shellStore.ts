@@ -1,0 +1,279 @@
+// The one owner of the learning record, the running sessions and the notice. Every handler reads
+// the values current when it runs (never a copy from an older render), applies one pure transition,
+// and saves the record whenever it changed.
+import type { ErrorCauseId } from '../content/referenceTables';
+import type { SubjectId } from '../content/types';
+import { buildDailyQueue } from '../schedule/dailyQueue';
+import { pickQuizCards, pickSprintCards } from '../schedule/quizPicking';
+import type { DayKey } from '../store/days';
+import { sanitizeStudyData } from '../store/sanitize';
+import { defaultStudyData, type Rating, type Settings, type StudyData } from '../store/studyData';
+import {
+  addQuizRecord,
+  completeLab,
+  diagnoseCause,
+  recordAnswer,
+  removeFromWrongBook,
+  saveSelfExplanation,
+  toggleFavorite,
+} from '../store/transitions';
+import {
+  answerInSession,
+  newQuizSession,
+  newReviewSession,
+  quizCorrectCount,
+  rateInSession,
+  wrongBookQuizIds,
+  type QuizSession,
+  type ReviewSession,
+} from './sessions';
+import type { Route } from './routes';
+
+export interface Notice {
+  readonly id: number;
+  readonly message: string;
+}
+
+export interface ShellState {
+  readonly data: StudyData;
+  readonly review: ReviewSession | null;
+  readonly quiz: QuizSession | null;
+  readonly notice: Notice | null;
+}
+
+export interface ShellEnvironment {
+  readonly save: (data: StudyData) => boolean;
+  readonly navigate: (route: Route) => void;
+  readonly now: () => Date;
+  readonly random?: () => number;
+  readonly setTimer?: (run: () => void, ms: number) => unknown;
+  readonly clearTimer?: (timer: unknown) => void;
+}
+
+export const NOTICE_MS = 3000;
+
+export const shellMessages = {
+  storage: '本地存储不可用，本次学习记录可能在关闭后丢失',
+  nothingToReview: '今天没有更多待回响卡片了，可以做一组校验或打开知识册',
+  explained: '浙考札记已存入，用自己的话讲清楚会记得更久',
+  nothingToQuiz: '这个范围内暂时没有可自动判分的题目',
+  emptyWrongBook: '错题回炉里暂时没有可以重练的题目',
+  nothingToSprint: '这个范围内暂时没有浙考闯关题',
+  diagnosed: '错因已记录，回响报告会帮你汇总薄弱点',
+  unfavorited: '已取消收藏',
+  favorited: '已收藏这张知识卡',
+  removed: '已从错题回炉移出，继续稳稳向前',
+  labDone: '实验室 · 这个实验已掌握，继续保持好奇心',
+} as const;
+
+export type ShellStore = ReturnType<typeof createShellStore>;
+
+export function createShellStore(initial: StudyData, env: ShellEnvironment) {
+  let state: ShellState = { data: initial, review: null, quiz: null, notice: null };
+  let noticeTimer: unknown;
+  let storageNoticeShown = false;
+  const listeners = new Set<() => void>();
+  const setTimer = env.setTimer ?? ((run: () => void, ms: number) => setTimeout(run, ms));
+  const clearTimer =
+    env.clearTimer ?? ((timer: unknown) => clearTimeout(timer as ReturnType<typeof setTimeout>));
+
+  function emit(): void {
+    for (const listener of listeners) listener();
+  }
+
+  function save(data: StudyData): void {
+    if (env.save(data) || storageNoticeShown) return;
+    storageNoticeShown = true;
+    showNotice(shellMessages.storage);
+  }
+
+  /** Applies a change; saves when the record is another value than before. */
+  function update(change: (current: ShellState) => ShellState, options: { persist?: boolean } = {}): void {
+    const before = state;
+    const next = change(before);
+    if (next === before) return;
+    state = next;
+    if (next.data !== before.data && options.persist !== false) save(next.data);
+    emit();
+  }
+
+  function changeData(change: (data: StudyData) => StudyData): void {
+    update((current) => {
+      const data = change(current.data);
+      return data === current.data ? current : { ...current, data };
+    });
+  }
+
+  function showNotice(message: string): void {
+    if (noticeTimer !== undefined) clearTimer(noticeTimer);
+    const notice = { id: Date.now() + Math.random(), message };
+    noticeTimer = setTimer(() => {
+      noticeTimer = undefined;
+      update((current) => (current.notice === notice ? { ...current, notice: null } : current));
+    }, NOTICE_MS);
+    update((current) => ({ ...current, notice }));
+  }
+
+  const nowMs = () => env.now().getTime();
+
+  return {
+    getState: (): ShellState => state,
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    showNotice,
+    /** The first save after the first drawing writes the record as loaded and cleaned. */
+    saveNow(): void {
+      save(state.data);
+    },
+    /** Another window changed the stored record: take it over, cleaned as on load; sessions stay. */
+    adoptStored(text: string | null): void {
+      if (text === null) return;
+      let data: StudyData | undefined;
+      try {
+        data = sanitizeStudyData(JSON.parse(text), env.now());
+      } catch {
+        data = undefined;
+      }
+      if (data) update((current) => ({ ...current, data: data as StudyData }), { persist: false });
+    },
+
+    startReview(today: DayKey): void {
+      update((current) => {
+        if (current.review && !current.review.finished) return current;
+        return { ...current, review: newReviewSession(buildDailyQueue(current.data, today), nowMs()) };
+      });
+      env.navigate('review');
+    },
+    restartReview(today: DayKey): void {
+      const session = newReviewSession(buildDailyQueue(state.data, today), nowMs());
+      update((current) => ({ ...current, review: session }));
+      if (!session) showNotice(shellMessages.nothingToReview);
+      env.navigate('review');
+    },
+    rate(today: DayKey, cardId: string, rating: Rating, correct: boolean, userResponse: string): void {
+      update((current) => ({
+        ...current,
+        data: recordAnswer(current.data, cardId, { today, mode: 'review', rating, correct, userResponse }),
+        review:
+          current.review && !current.review.finished
+            ? rateInSession(current.review, cardId, rating, correct)
+            : current.review,
+      }));
+    },
+    selfExplain(today: DayKey, cardId: string, text: string): void {
+      changeData((data) => saveSelfExplanation(data, cardId, text, today));
+      showNotice(shellMessages.explained);
+    },
+
+    startNew(subjectIds: readonly SubjectId[] = []): void {
+      if (state.quiz && !state.quiz.finished) {
+        env.navigate('quiz');
+        return;
+      }
+      const ids = pickQuizCards(subjectIds, 10, undefined, env.random, 'core');
+      if (ids.length === 0) {
+        showNotice(shellMessages.nothingToQuiz);
+        return;
+      }
+      update((current) => ({ ...current, quiz: newQuizSession(ids, 'random', subjectIds, nowMs()) }));
+      env.navigate('quiz');
+    },
+    startWrong(): void {
+      const ids = wrongBookQuizIds(state.data);
+      if (ids.length === 0) {
+        showNotice(shellMessages.emptyWrongBook);
+        return;
+      }
+      update((current) => ({ ...current, quiz: newQuizSession(ids, 'wrong', [], nowMs()) }));
+      env.navigate('quiz');
+    },
+    startSprint(subjectIds: readonly SubjectId[] = []): void {
+      const ids = pickSprintCards(subjectIds, 8, undefined, env.random);
+      if (ids.length === 0) {
+        showNotice(shellMessages.nothingToSprint);
+        return;
+      }
+      update((current) => ({ ...current, quiz: newQuizSession(ids, 'sprint', subjectIds, nowMs()) }));
+      env.navigate('quiz');
+    },
+    answer(
+      today: DayKey,
+      cardId: string,
+      correct: boolean,
+      userResponse: string,
+      confidence: 0 | 1 | 2,
+    ): void {
+      update((current) => ({
+        ...current,
+        data: recordAnswer(current.data, cardId, {
+          today,
+          mode: 'quiz',
+          rating: correct ? 2 : 0,
+          correct,
+          userResponse,
+          confidence,
+        }),
+        quiz: current.quiz
+          ? answerInSession(current.quiz, cardId, { correct, userResponse, confidence })
+          : null,
+      }));
+    },
+    diagnose(cardId: string, cause: ErrorCauseId): void {
+      changeData((data) => diagnoseCause(data, cardId, cause));
+      showNotice(shellMessages.diagnosed);
+    },
+    /**
+     * Moves on from the question shown by the render that made this handler: a second press from
+     * the same render finds the session already moved and does nothing.
+     */
+    next(today: DayKey, shown: QuizSession | null): void {
+      const current = state.quiz;
+      if (!shown || shown.finished || !current || current.ids !== shown.ids || current.index !== shown.index)
+        return;
+      if (current.index + 1 < current.ids.length) {
+        update((s) => ({ ...s, quiz: { ...current, index: current.index + 1 } }));
+        return;
+      }
+      update((s) => ({
+        ...s,
+        data: addQuizRecord(
+          s.data,
+          today,
+          current.subjectIds,
+          current.ids.length,
+          quizCorrectCount(current),
+          current.source,
+        ),
+        quiz: { ...current, finished: true },
+      }));
+    },
+    clearQuiz(): void {
+      update((current) => (current.quiz === null ? current : { ...current, quiz: null }));
+    },
+
+    updateSettings(settings: Settings): void {
+      changeData((data) => ({ ...data, settings }));
+    },
+    importData(data: StudyData): void {
+      update((current) => ({ ...current, data, review: null, quiz: null }));
+    },
+    resetData(): void {
+      update((current) => ({ ...current, data: defaultStudyData(env.now()), review: null, quiz: null }));
+    },
+    toggleFavorite(cardId: string): void {
+      const wasFavorite = state.data.favorites.includes(cardId);
+      changeData((data) => toggleFavorite(data, cardId));
+      showNotice(wasFavorite ? shellMessages.unfavorited : shellMessages.favorited);
+    },
+    removeWrong(cardId: string): void {
+      changeData((data) => removeFromWrongBook(data, cardId));
+      showNotice(shellMessages.removed);
+    },
+    completeLab(today: DayKey, labId: string): void {
+      changeData((data) => completeLab(data, labId, today));
+      showNotice(shellMessages.labDone);
+    },
+  };
+}

@@ -1,0 +1,69 @@
+// What the shell does once after its first drawing, and the windows' own events it listens to.
+import { browserStore, saveStudyData, STORAGE_KEY } from '../store/persistence';
+import {
+  isNative,
+  nativePlatform,
+  registerBackButton,
+  styleStatusBar,
+  type Registration,
+} from './nativeBridge';
+import { navigate, parseRoute } from './routes';
+import type { ShellStore } from './shellStore';
+
+export const BOOT_RETRIES_KEY = 'corvelle-boot-retries';
+
+function forgetBootRetries(): void {
+  try {
+    globalThis.sessionStorage?.removeItem(BOOT_RETRIES_KEY);
+  } catch {
+    // A session store that refuses access has nothing to forget.
+  }
+}
+
+/** The Android back button: back through history, home from a first page, close from home. */
+export function handleBack(exitApp: () => void): void {
+  if (parseRoute(window.location.hash).route === 'home') {
+    exitApp();
+    return;
+  }
+  if (window.history.length > 1) window.history.back();
+  else navigate('home');
+}
+
+/**
+ * Starts listening and settles the page: hash changes, an empty hash replaced by "#/home", the first
+ * save, the boot watchdog told that the app is up, the native back button and status bar, and the
+ * record that another window of the app has just stored. Returns the tear-down.
+ */
+export function startShell(store: ShellStore, onHashChange: () => void): () => void {
+  const hashListener = () => {
+    onHashChange();
+    window.scrollTo({ top: 0, behavior: 'instant' });
+  };
+  window.addEventListener('hashchange', hashListener);
+  if (window.location.hash === '') window.history.replaceState(null, '', '#/home');
+  store.saveNow();
+  forgetBootRetries();
+
+  const storageListener = (event: StorageEvent) => {
+    if (event.key === STORAGE_KEY && event.storageArea === browserStore()) store.adoptStored(event.newValue);
+  };
+  window.addEventListener('storage', storageListener);
+
+  let back: Registration | undefined;
+  if (isNative()) {
+    const platform = nativePlatform() ?? '';
+    if (platform === 'android') back = registerBackButton(handleBack);
+    void styleStatusBar(platform);
+  }
+  return () => {
+    window.removeEventListener('hashchange', hashListener);
+    window.removeEventListener('storage', storageListener);
+    back?.remove();
+  };
+}
+
+/** Saves through the browser's local store. */
+export function saveToBrowser(data: Parameters<typeof saveStudyData>[0]): boolean {
+  return saveStudyData(data, browserStore());
+}

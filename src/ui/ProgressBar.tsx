@@ -1,0 +1,31 @@
+import './kit.css';
+
+export interface ProgressBarProps {
+  value: number;
+  color?: string;
+  height?: number;
+  label?: string;
+}
+
+/** The shown percent: rounded first, then clamped to 0…100. */
+export function progressPercent(value: number): number {
+  const rounded = Math.round(value * 100);
+  return Number.isFinite(rounded) ? Math.min(100, Math.max(0, rounded)) : 0;
+}
+
+export function ProgressBar({ value, color = 'var(--zhu)', height = 8, label }: ProgressBarProps) {
+  const percent = progressPercent(value);
+  return (
+    <div
+      class="progress-bar"
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+      aria-label={label}
+      style={{ height: `${height}px` }}
+    >
+      <div class="progress-bar-fill" style={{ width: `${percent}%`, background: color }} />
+    </div>
+  );
+}
