@@ -1,0 +1,111 @@
+import { assert, assertEqual } from './harness.mjs';
+
+const routes = [
+  ['home', '今日', '今日'],
+  ['review', '回响', '回响'],
+  ['quiz', '校验', '校验'],
+  ['lab', '实验室', '实验室'],
+  ['cards', '知识册', '知识册'],
+  ['wrong', '错题回炉', '错题回炉'],
+  ['report', '报告', '回响报告'],
+  ['settings', '节奏', '我的节奏'],
+];
+
+async function open(page, url, hash = '') {
+  await page.goto(url + hash);
+  await page.waitForSelector('.app-shell');
+}
+
+export const tests = [
+  {
+    name: 'the header navigation reaches every screen at 1280 px, with the right title and active item',
+    async run({ page, url }) {
+      await open(page, url);
+      assertEqual(await page.evaluate(() => location.hash), '#/home', 'an empty hash becomes #/home');
+      assert(!(await page.locator('.shell-bottom-nav').isVisible()), 'no bottom navigation at 1280 px');
+      const nav = page.getByRole('navigation', { name: '主要导航' });
+      for (const [route, label, title] of routes) {
+        await nav.getByRole('link', { name: label, exact: false }).first().click();
+        await page.waitForFunction((r) => location.hash === `#/${r}`, route);
+        await page.waitForFunction((t) => document.title === `${t} · Corvelle`, title, { timeout: 3000 });
+        const current = nav.locator('[aria-current="page"]');
+        assertEqual(await current.count(), 1, `one current item on ${route}`);
+        assert((await current.textContent()).startsWith(label), `${label} is the current item`);
+      }
+    },
+  },
+  {
+    name: 'the bottom navigation reaches its six screens at 390 px; report stays active on the wrong book',
+    async run({ page, url }) {
+      await page.setViewportSize({ width: 390, height: 844 });
+      await open(page, url);
+      assert(!(await page.locator('.shell-nav').isVisible()), 'the header navigation is hidden at 390 px');
+      const nav = page.getByRole('navigation', { name: '底部导航' });
+      for (const [route, label, title] of routes.filter(([r]) => r !== 'wrong' && r !== 'settings')) {
+        await nav.getByRole('link', { name: label }).click();
+        await page.waitForFunction((r) => location.hash === `#/${r}`, route);
+        await page.waitForFunction((t) => document.title === `${t} · Corvelle`, title, { timeout: 3000 });
+        assert((await nav.locator('.active').textContent()).endsWith(label), `${label} is active`);
+      }
+      await page.evaluate(() => (location.hash = '#/wrong'));
+      await page.waitForFunction(() => document.title.startsWith('错题回炉'));
+      assertEqual(await nav.locator('.active').textContent(), '报告', 'report is active on the wrong book');
+    },
+  },
+  {
+    name: 'the review badge and dot show today’s queue; an unknown hash shows home and keeps the hash',
+    async run({ page, url }) {
+      await open(page, url, '#/unknown');
+      assertEqual(await page.evaluate(() => location.hash), '#/unknown', 'the hash stays');
+      assertEqual(await page.title(), '今日 · Corvelle', 'home is shown');
+      const badge = page.locator('.shell-nav-item', { hasText: '回响' }).locator('.shell-badge');
+      assertEqual(await badge.textContent(), '12', 'a fresh record has 12 new cards today');
+      assertEqual(
+        await page.locator('.shell-nav-item', { hasText: '错题回炉' }).locator('.shell-badge').count(),
+        0,
+        'no wrong-book badge',
+      );
+      await page.setViewportSize({ width: 390, height: 844 });
+      assertEqual(await page.locator('.shell-dot').textContent(), '12', 'the bottom dot');
+      assertEqual(
+        await page.locator('.shell-target-text').isVisible(),
+        false,
+        'the target pill shows its icon only',
+      );
+    },
+  },
+  {
+    name: 'the pills and the avatar read the record, and the first drawing saves it',
+    async run({ page, url }) {
+      await page.addInitScript(() => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        sessionStorage.setItem('corvelle-boot-retries', '1');
+        localStorage.setItem(
+          'lanmere-memory-v1',
+          JSON.stringify({
+            version: 1,
+            settings: { name: '  林晓  ', targetDate: '2020-01-01' },
+            progress: {},
+            activity: {},
+          }),
+        );
+      });
+      await open(page, url);
+      assertEqual(await page.locator('.shell-avatar').textContent(), '林', 'avatar letter');
+      assert((await page.locator('.shell-target').textContent()).includes('目标日已过'), 'target passed');
+      const stored = JSON.parse(await page.evaluate(() => localStorage.getItem('lanmere-memory-v1')));
+      assertEqual(stored.settings.name, '林晓', 'the cleaned record is written back at once');
+      assertEqual(
+        Object.keys(stored.errorCauses),
+        ['concept', 'reading', 'calculation', 'method', 'confusion'],
+        'defaults filled',
+      );
+      assertEqual(
+        await page.evaluate(() => sessionStorage.getItem('corvelle-boot-retries')),
+        null,
+        'the watchdog is told the app started',
+      );
+    },
+  },
+];

@@ -1,0 +1,89 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isNative, nativePlatform, registerBackButton } from './nativeBridge';
+import { handleBack } from './startup';
+
+const plugin = vi.hoisted(() => ({
+  listeners: [] as (() => void)[],
+  removed: 0,
+  exits: 0,
+  release: () => undefined as void,
+}));
+
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: (_event: string, listener: () => void) =>
+      new Promise((resolve) => {
+        plugin.release = () => {
+          plugin.listeners.push(listener);
+          resolve({ remove: () => (plugin.removed += 1) });
+        };
+      }),
+    exitApp: () => {
+      plugin.exits += 1;
+      return Promise.resolve();
+    },
+  },
+}));
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the native shell bridge', () => {
+  beforeEach(() => {
+    plugin.listeners = [];
+    plugin.removed = 0;
+    plugin.exits = 0;
+  });
+  afterEach(() => {
+    delete (globalThis as { Capacitor?: unknown }).Capacitor;
+    window.location.hash = '';
+  });
+
+  it.each([
+    ['absent', undefined, false, undefined],
+    ['a browser', { isNativePlatform: () => false, getPlatform: () => 'web' }, false, undefined],
+    ['Android', { isNativePlatform: () => true, getPlatform: () => 'android' }, true, 'android'],
+    [
+      'a throwing bridge',
+      {
+        isNativePlatform: () => {
+          throw new Error('broken');
+        },
+      },
+      false,
+      undefined,
+    ],
+  ])('with %s reports native %s', (_, bridge, native, platform) => {
+    (globalThis as { Capacitor?: unknown }).Capacitor = bridge;
+    expect(isNative()).toBe(native);
+    expect(nativePlatform()).toBe(platform);
+  });
+
+  it('goes back on another route and closes the app on home', async () => {
+    const registration = registerBackButton(handleBack);
+    await settle();
+    plugin.release();
+    await settle();
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    window.history.pushState(null, '', '#/quiz');
+    window.history.pushState(null, '', '#/review');
+    plugin.listeners[0]?.();
+    expect(back).toHaveBeenCalledTimes(1);
+    window.location.hash = '#/home';
+    plugin.listeners[0]?.();
+    await settle();
+    expect(plugin.exits).toBe(1);
+    registration.remove();
+    expect(plugin.removed).toBe(1);
+  });
+
+  it('removes a registration that completes after the tear-down', async () => {
+    const registration = registerBackButton(handleBack);
+    await settle();
+    registration.remove();
+    expect(plugin.removed).toBe(0);
+    plugin.release();
+    await settle();
+    expect(plugin.removed).toBe(1);
+  });
+});
