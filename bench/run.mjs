@@ -1,0 +1,118 @@
+// `npm run bench`: the figures the project tracks, each beside its reference in the same run.
+// Medians of several runs; these machines are noisy, so read the ratios.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { launchChromium, serveBuild } from '../e2e/harness.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const CPU_SLOWDOWN = 4;
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+
+/** Gzip sizes of what the page loads before it can draw: the assets index.html names. */
+function shippedSizes(dir) {
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  const names = [...page.matchAll(/(?:src|href)="\.\/assets\/([^"]+)"/g)].map((match) => match[1]);
+  const sizes = { code: 0, content: 0, css: 0 };
+  for (const name of new Set(names)) {
+    const gz = gzipSync(readFileSync(join(dir, 'assets', name))).length;
+    if (name.endsWith('.css')) sizes.css += gz;
+    else if (name.startsWith('content-')) sizes.content += gz;
+    else if (name.endsWith('.js')) sizes.code += gz;
+  }
+  return sizes;
+}
+
+/** First paint and the moment `.app-shell` exists, at 4× CPU slowdown, in a fresh context. */
+async function coldStart(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const mark = () => {
+      if (!window.__shellAt && document.querySelector('.app-shell')) window.__shellAt = performance.now();
+    };
+    new MutationObserver(mark).observe(document, { childList: true, subtree: true });
+    document.addEventListener('DOMContentLoaded', mark);
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__shellAt !== undefined, undefined, { timeout: 30000 });
+  await page.waitForTimeout(50);
+  const result = await page.evaluate(() => ({
+    firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
+    shell: window.__shellAt,
+  }));
+  await context.close();
+  return result;
+}
+
+async function main() {
+  if (!existsSync('dist/index.html') || process.argv.includes('--build')) {
+    const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build'], {
+      stdio: 'inherit',
+    });
+    if (build.status !== 0) process.exit(1);
+  }
+  const sizes = shippedSizes('dist');
+  console.log('Shipped on first load (gzip)');
+  console.log(`  JavaScript code     ${kb(sizes.code)}`);
+  console.log(`  JavaScript content  ${kb(sizes.content)}`);
+  console.log(`  CSS                 ${kb(sizes.css)}`);
+
+  // The blank reference page sits beside the app and is served by the same server.
+  const dir = mkdtempSync(join(tmpdir(), 'corvelle-bench-'));
+  cpSync('dist', dir, { recursive: true });
+  writeFileSync(
+    join(dir, 'blank.html'),
+    '<!doctype html><html><body><div class="app-shell">·</div></body></html>',
+  );
+  const server = await serveBuild(dir);
+  const browser = await launchChromium();
+  try {
+    const app = [];
+    const blank = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      blank.push(await coldStart(browser, `${server.url}blank.html`));
+      app.push(await coldStart(browser, `${server.url}#/home`));
+    }
+    const row = (label, key) => {
+      const a = median(app.map((r) => r[key]));
+      const b = median(blank.map((r) => r[key]));
+      console.log(
+        `  ${label.padEnd(20)}${a.toFixed(0).padStart(6)} ms   blank ${b.toFixed(0).padStart(5)} ms   ratio ${(a / b).toFixed(2)}`,
+      );
+    };
+    console.log(`Cold start in Chromium at ${CPU_SLOWDOWN}× CPU slowdown (median of ${RUNS})`);
+    row('first paint', 'firstPaint');
+    row('.app-shell drawn', 'shell');
+
+    if (existsSync('bench/warmStart.mjs')) {
+      const { measureWarmStart } = await import(
+        pathToFileURL(join(process.cwd(), 'bench/warmStart.mjs')).href
+      );
+      const warm = await measureWarmStart({ browser, url: server.url, runs: RUNS });
+      console.log(
+        `Offline start from the worker's cache at ${CPU_SLOWDOWN}× CPU slowdown (median of ${RUNS})`,
+      );
+      console.log(
+        `  .app-shell drawn    ${warm.warmMedianMs.toFixed(0).padStart(6)} ms   cold ${warm.coldMedianMs.toFixed(0).padStart(6)} ms   ratio ${(warm.warmMedianMs / warm.coldMedianMs).toFixed(2)}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+await main();
