@@ -37,6 +37,27 @@ export default tseslint.config(
     },
   },
   {
+    // Browser tests and benchmarks hand functions to the page, where the browser's globals exist.
+    files: ['e2e/**', 'bench/**'],
+    languageOptions: {
+      globals: {
+        window: 'readonly',
+        document: 'readonly',
+        location: 'readonly',
+        history: 'readonly',
+        localStorage: 'readonly',
+        sessionStorage: 'readonly',
+        performance: 'readonly',
+        navigator: 'readonly',
+        caches: 'readonly',
+        MutationObserver: 'readonly',
+        getComputedStyle: 'readonly',
+        Element: 'readonly',
+        requestAnimationFrame: 'readonly',
+      },
+    },
+  },
+  {
     // The learning record, the catalog and the scheduler stay plain TypeScript: no UI in them.
     files: ['src/content/**', 'src/store/**', 'src/schedule/**'],
     rules: {

@@ -1,7 +1,62 @@
 import type { HomeScreenProps } from '../../shell/screenProps';
-import { EmptyState } from '../../ui/EmptyState';
+import { LabBanner, SprintBanner } from './HomeBanners';
+import { homeFigures } from './homeFigures';
+import { HomeHero } from './HomeHero';
+import { HomeMethods } from './HomeMethods';
+import { HomeOverview } from './HomeOverview';
+import { HomeSteps } from './HomeSteps';
+import { HomeSubjects } from './HomeSubjects';
+import { MilestoneCard } from './MilestoneCard';
+import './home.css';
 
-/** Stands in for the 今日 screen until it is built. */
-export function HomeScreen(_props: HomeScreenProps) {
-  return <EmptyState title="今日" description="这个页面正在建设中。" />;
+/** 今日: today's plan, the progress so far and a way into every study activity. */
+export function HomeScreen(props: HomeScreenProps) {
+  const { data, today, now } = props;
+  const figures = homeFigures(data, today, now);
+  return (
+    <div class="home">
+      <div class="home-row home-row-plan">
+        <HomeHero
+          figures={figures}
+          name={data.settings.name}
+          now={now}
+          onStartReview={props.onStartReview}
+          onStartQuiz={props.onStartQuiz}
+          onStartSprint={props.onStartSprint}
+        />
+        <HomeSteps
+          queue={figures.queue}
+          today={today}
+          targetDate={data.settings.targetDate}
+          onStartReview={props.onStartReview}
+          onStartQuiz={props.onStartQuiz}
+        />
+      </div>
+      <HomeOverview
+        figures={figures}
+        dailyGoal={data.settings.dailyGoal}
+        onOpenReport={props.onOpenReport}
+        onOpenWrong={props.onOpenWrong}
+      />
+      <div class="home-row home-row-map">
+        <HomeSubjects subjects={figures.subjects} onOpenCards={props.onOpenCards} />
+        <MilestoneCard
+          goal={figures.goal}
+          stage={figures.stage}
+          masteryPercent={figures.overall.masteryPercent}
+          dots={figures.dots}
+        />
+      </div>
+      <div class="home-row home-row-banners">
+        <SprintBanner
+          sprintCardCount={figures.sprintCardCount}
+          sprintMastered={figures.overall.sprintMastered}
+          sprintTotal={figures.overall.sprintTotal}
+          onStartSprint={props.onStartSprint}
+        />
+        <LabBanner labNames={figures.labNames} lab={figures.lab} onOpenLab={props.onOpenLab} />
+      </div>
+      <HomeMethods onOpenReport={props.onOpenReport} />
+    </div>
+  );
 }
