@@ -109,3 +109,59 @@ export const tests = [
     },
   },
 ];
+
+// Two wrong-book entries of auto-gradable cards that exist in the catalog.
+const seeded = {
+  version: 1,
+  settings: { name: '小林' },
+  progress: {},
+  activity: {},
+  wrongBook: {
+    'sx-001': { count: 2, firstAt: '2026-12-01', lastAt: '2026-12-02' },
+    'yw-001': { count: 1, firstAt: '2026-12-01', lastAt: '2026-12-01' },
+  },
+};
+
+async function seed(context) {
+  await context.addInitScript((record) => {
+    if (!localStorage.getItem('lanmere-memory-v1'))
+      localStorage.setItem('lanmere-memory-v1', JSON.stringify(record));
+  }, seeded);
+}
+
+const storedWrongIds = (page) =>
+  page.evaluate(() => Object.keys(JSON.parse(localStorage.getItem('lanmere-memory-v1')).wrongBook));
+
+tests.push(
+  {
+    name: 'a study change survives a reload',
+    async run({ context, page, url }) {
+      await seed(context);
+      await open(page, url, '#/wrong');
+      await page.getByRole('button', { name: '从错题回炉移出 sx-001' }).click();
+      await page.reload();
+      await page.waitForSelector('.app-shell');
+      assertEqual(await storedWrongIds(page), ['yw-001'], 'the removal is stored');
+      assertEqual(
+        await page.getByRole('button', { name: /从错题回炉移出/ }).count(),
+        1,
+        'one entry is left after reload',
+      );
+    },
+  },
+  {
+    name: 'two windows of one context do not overwrite each other’s study',
+    async run({ context, page, url }) {
+      await seed(context);
+      await open(page, url, '#/wrong');
+      const other = await context.newPage();
+      await open(other, url, '#/wrong');
+      await page.getByRole('button', { name: '从错题回炉移出 sx-001' }).click();
+      await other.waitForFunction(() => !document.querySelector('[aria-label="从错题回炉移出 sx-001"]'));
+      await other.getByRole('button', { name: '从错题回炉移出 yw-001' }).click();
+      await page.waitForFunction(() => !document.querySelector('[aria-label="从错题回炉移出 yw-001"]'));
+      assertEqual(await storedWrongIds(page), [], 'both removals are kept');
+      assertEqual(await storedWrongIds(other), [], 'both windows agree');
+    },
+  },
+);
