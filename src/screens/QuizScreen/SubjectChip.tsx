@@ -1,0 +1,14 @@
+import { subjectById } from '../../content/subjects';
+import { SubjectIcon } from '../../ui/SubjectIcon';
+
+/** The subject's glyph and name on its own soft tint. */
+export function SubjectChip({ subject }: { subject: string }) {
+  const found = subjectById(subject);
+  if (!found) return null;
+  return (
+    <span class="quiz-chip quiz-subject-chip" style={{ color: found.color, background: found.soft }}>
+      <SubjectIcon subject={found.id} size={15} strokeWidth={2} />
+      {found.name}
+    </span>
+  );
+}

@@ -1,0 +1,199 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { subjectById } from '../../content/subjects';
+import type { Card } from '../../content/types';
+import { answerText } from '../../schedule/answerCheck';
+import type { ReviewScreenProps } from '../../shell/screenProps';
+import type { DayKey } from '../../store/days';
+import type { StudyData } from '../../store/studyData';
+import { SubjectIcon } from '../../ui/SubjectIcon';
+import { TypeBadge } from '../../ui/TypeBadge';
+import { GAVE_UP, choiceResult, typedResult, type AnswerResult } from './cardAnswer';
+import { memoryChip, ratingBlock, type RatingChoice } from './cardRating';
+import { ChoiceAnswer } from './ChoiceAnswer';
+import { RatingPanel } from './RatingPanel';
+import { SelfExplanationBox } from './SelfExplanationBox';
+import { unsavedExplanation } from './selfExplanation';
+import { TypedAnswer } from './TypedAnswer';
+
+export interface ReviewCardViewProps {
+  card: Card;
+  data: StudyData;
+  today: DayKey;
+  onRate: ReviewScreenProps['onRate'];
+  onSelfExplain: ReviewScreenProps['onSelfExplain'];
+}
+
+/** A card whose predecessor was just rated away takes the keyboard focus and comes into view. */
+function useFocusWhenFocusWasLost() {
+  const root = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const element = root.current;
+    const active = document.activeElement;
+    if (!element || (active !== null && active !== document.body)) return;
+    element.focus({ preventScroll: true });
+    if (element.getBoundingClientRect().top < 0) element.scrollIntoView({ block: 'start' });
+  }, []);
+  return root;
+}
+
+/**
+ * One showing of one card: try first, then compare, then rate. The view is made afresh for every
+ * step of the run, so its state starts empty, and it sends at most one rating.
+ */
+export function ReviewCardView({ card, data, today, onRate, onSelfExplain }: ReviewCardViewProps) {
+  const [selected, setSelected] = useState<number | undefined>(undefined);
+  const [typed, setTyped] = useState('');
+  const [revealed, setRevealed] = useState(false);
+  const [result, setResult] = useState<AnswerResult | undefined>(undefined);
+  const [rated, setRated] = useState(false);
+  const [inputError, setInputError] = useState(false);
+  // The flag in a ref as well: two clicks can arrive before the disabled buttons are drawn.
+  const ratedNow = useRef(false);
+  const savedExplanation = data.selfExplanations[card.id]?.text ?? '';
+  const explanation = useRef({ draft: savedExplanation, saved: savedExplanation });
+  const root = useFocusWhenFocusWasLost();
+
+  const subject = subjectById(card.subject);
+  const progress = data.progress[card.id];
+  const recall = card.type === 'recall';
+
+  function reveal(answer: AnswerResult | undefined): void {
+    if (revealed) return;
+    setResult(answer);
+    setInputError(false);
+    setRevealed(true);
+  }
+
+  function submitChoice(): void {
+    if (selected !== undefined) reveal(choiceResult(card, selected));
+  }
+
+  function submitTyped(): void {
+    const answer = typedResult(card, typed);
+    if (answer) reveal(answer);
+    else setInputError(true);
+  }
+
+  function saveExplanation(cardId: string, text: string): void {
+    explanation.current = { draft: text, saved: text };
+    onSelfExplain(cardId, text);
+  }
+
+  function rate(choice: RatingChoice): void {
+    if (ratedNow.current) return;
+    ratedNow.current = true;
+    setRated(true);
+    // A written explanation is kept even when the pupil rates without pressing "存入札记".
+    const pending = unsavedExplanation(explanation.current.draft, explanation.current.saved);
+    if (pending !== undefined) onSelfExplain(card.id, pending);
+    onRate(card.id, choice.rating, choice.correct, choice.userResponse);
+  }
+
+  const accent = subject ? { '--subject-color': subject.color, '--subject-soft': subject.soft } : undefined;
+  const stemId = `review-stem-${card.id}`;
+
+  return (
+    <article ref={root} class="review-card panel" style={accent} tabIndex={-1} aria-labelledby={stemId}>
+      <div class="review-card-meta">
+        {subject && (
+          <span class="review-chip review-chip-subject">
+            <SubjectIcon subject={subject.id} size={15} />
+            {subject.name}
+          </span>
+        )}
+        <span class="review-chip">{card.chapter}</span>
+        <TypeBadge type={card.type} />
+        {card.tier === 'sprint' && <span class="review-chip review-chip-sprint">浙考闯关</span>}
+        <span class="review-chip review-chip-memory">{memoryChip(progress)}</span>
+      </div>
+      <div class="review-card-rule">
+        <span>回响卡 · {card.id.toUpperCase()}</span>
+        <span>{recall ? '先在心里作答' : '先独立作答，再看解析'}</span>
+      </div>
+      <h2 class="review-card-stem" id={stemId}>
+        {card.stem}
+      </h2>
+
+      {card.type === 'choice' && (
+        <ChoiceAnswer
+          options={card.options ?? []}
+          answerIndex={card.answerIndex}
+          selected={selected}
+          revealed={revealed}
+          onSelect={setSelected}
+          onSubmit={submitChoice}
+          onGiveUp={() => reveal(GAVE_UP)}
+        />
+      )}
+      {card.type === 'input' && (
+        <TypedAnswer
+          typed={typed}
+          revealed={revealed}
+          result={result}
+          showError={inputError}
+          onType={(text) => {
+            setTyped(text);
+            setInputError(false);
+          }}
+          onSubmit={submitTyped}
+          onGiveUp={() => reveal(GAVE_UP)}
+        />
+      )}
+      {recall && !revealed && (
+        <div class="review-recall">
+          <p>先别急着看答案。试着在脑海中组织要点，或者轻声讲给自己听。</p>
+          <button type="button" class="btn btn-primary" onClick={() => reveal(undefined)}>
+            默想完毕，对照参考答案
+          </button>
+        </div>
+      )}
+
+      <div class="review-reveal">
+        <div class="review-reveal-answer" aria-live="polite">
+          {revealed && (
+            <div class="review-fade">
+              <div class="review-reveal-head">
+                <span class="review-reveal-title">对照卷 · 参考答案</span>
+                {!recall && result && (
+                  <span class={result.correct ? 'review-pill is-right' : 'review-pill is-wrong'}>
+                    {result.correct ? '回答正确' : '回答错误'}
+                  </span>
+                )}
+              </div>
+              <p class="review-reference">{answerText(card)}</p>
+              <div class="review-why">
+                <span class="review-why-label">为什么</span>
+                <p>{card.explanation}</p>
+              </div>
+              {card.memory && (
+                <p class="review-memory">
+                  <strong>记忆签：</strong>
+                  {card.memory}
+                </p>
+              )}
+            </div>
+          )}
+        </div>
+        {revealed && (
+          <div class="review-fade">
+            <SelfExplanationBox
+              cardId={card.id}
+              initialText={savedExplanation}
+              onSave={saveExplanation}
+              onDraftChange={(text) => {
+                explanation.current = { ...explanation.current, draft: text };
+              }}
+            />
+            <RatingPanel
+              block={ratingBlock(card.type, result)}
+              progress={progress}
+              today={today}
+              disabled={rated}
+              onChoose={rate}
+            />
+          </div>
+        )}
+      </div>
+    </article>
+  );
+}
