@@ -1,10 +1,9 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
-import { offlineDelivery } from './build/offlinePlugin';
 
 export default defineConfig({
   base: './',
-  plugins: [preact(), offlineDelivery()],
+  plugins: [preact()],
   build: {
     target: 'es2020',
     outDir: 'dist',
