@@ -96,6 +96,17 @@ async function main() {
     row('first paint', 'firstPaint');
     row('.app-shell drawn', 'shell');
 
+    if (existsSync('bench/reviewRating.mjs')) {
+      const { measureRatingToNextCard } = await import(
+        pathToFileURL(join(process.cwd(), 'bench/reviewRating.mjs')).href
+      );
+      const rating = await measureRatingToNextCard({ browser, url: server.url });
+      console.log(
+        `One review rating at ${rating.cpuSlowdown}× CPU slowdown (median of ${rating.presses} presses)`,
+      );
+      console.log(`  press to next card  ${rating.medianMs.toFixed(0).padStart(6)} ms`);
+    }
+
     if (existsSync('bench/warmStart.mjs')) {
       const { measureWarmStart } = await import(
         pathToFileURL(join(process.cwd(), 'bench/warmStart.mjs')).href
