@@ -1,9 +1,10 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
+import { offlineDelivery } from './build/offlinePlugin';
 
 export default defineConfig({
   base: './',
-  plugins: [preact()],
+  plugins: [preact(), offlineDelivery()],
   build: {
     target: 'es2020',
     outDir: 'dist',

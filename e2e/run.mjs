@@ -5,6 +5,9 @@ import { readdirSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { launchChromium, serveBuild } from './harness.mjs';
 
+// Vite advises on the config's extensionless TypeScript imports, which its default loader handles fine.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+
 const only = process.argv[2];
 const files = readdirSync('e2e')
   .filter((name) => name.endsWith('.e2e.mjs') && (!only || name.includes(only)))

@@ -5,6 +5,9 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+// Vite advises on the config's extensionless TypeScript imports, which its default loader handles fine.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+
 const bin = (name) => join('node_modules', '.bin', name);
 let passed = 0;
 let failed = 0;

@@ -5,6 +5,7 @@ import { buildDailyQueue } from '../schedule/dailyQueue';
 import { overallStats } from '../schedule/statistics';
 import { diffDays, todayKey } from '../store/days';
 import { loadStudyData } from '../store/persistence';
+import { UpdateBanner } from '../offline/UpdateBanner';
 import { Toast } from '../ui/Toast';
 import { BottomNav } from './BottomNav';
 import { Footer } from './Footer';
@@ -24,7 +25,7 @@ export function App({ createStore = createBrowserStore }: { createStore?: () => 
   const store = useMemo(createStore, [createStore]);
   const [state, setState] = useState(store.getState);
   const [location, setLocation] = useState(() => parseRoute(window.location.hash));
-  const [bannerShown] = useState(false);
+  const [bannerShown, setBannerShown] = useState(false);
 
   useEffect(() => {
     const unsubscribe = store.subscribe(() => setState(store.getState()));
@@ -59,6 +60,7 @@ export function App({ createStore = createBrowserStore }: { createStore?: () => 
       </main>
       <Footer total={cards.length} labs={labDefinitions.length} />
       <BottomNav route={location.route} reviewCount={queue.total} />
+      <UpdateBanner onVisibleChange={setBannerShown} />
       <Toast notice={state.notice} raised={bannerShown} />
     </div>
   );
