@@ -1,4 +1,5 @@
 // The install manifest, written by the build to ./manifest.webmanifest.
+import { cards } from '../content/catalog';
 
 const SHORTCUT_ICON = [{ src: './icon-192.png', sizes: '192x192', type: 'image/png' }];
 
@@ -48,7 +49,8 @@ export const installManifest = {
     {
       name: '知识册',
       short_name: '知识册',
-      description: '搜索与翻阅 340 张原创记忆卡',
+      // The count comes from the catalog so the shortcut never promises cards that are not there.
+      description: `搜索与翻阅 ${cards.length} 张原创记忆卡`,
       url: './#/cards',
       icons: SHORTCUT_ICON,
     },
