@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
-import { findChromium, freePort } from './harness.mjs';
+import { CHROMIUM_ARGS, findChromium, freePort } from './harness.mjs';
 
 const root = mkdtempSync(join(tmpdir(), 'corvelle-offline-e2e-'));
 process.on('exit', () => rmSync(root, { recursive: true, force: true }));
@@ -178,13 +178,7 @@ export async function profileContext() {
   return chromium.launchPersistentContext(dir, {
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 

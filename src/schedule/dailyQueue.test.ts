@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { defaultProgress, defaultStudyData, type CardProgress, type StudyData } from '../store/studyData';
+import {
+  defaultProgress,
+  defaultStudyData,
+  emptyDayActivity,
+  type CardProgress,
+  type StudyData,
+} from '../store/studyData';
 import { buildDailyQueue, reviewOrder } from './dailyQueue';
 import { hashText, seededRandom, shuffle } from './random';
 import { fixtureCatalog } from './testCards';
@@ -16,20 +22,9 @@ function withProgress(data: StudyData, progress: Record<string, CardProgress>, n
   return {
     ...data,
     progress,
-    activity: newLearned ? { [today]: { ...emptyActivity, newLearned } } : {},
+    activity: newLearned ? { [today]: { ...emptyDayActivity, newLearned } } : {},
   };
 }
-const emptyActivity = {
-  reviewed: 0,
-  correct: 0,
-  quiz: 0,
-  quizCorrect: 0,
-  newLearned: 0,
-  selfExplained: 0,
-  calibrationTotal: 0,
-  calibrationConfident: 0,
-  calibrationConfidentCorrect: 0,
-};
 
 describe('seeded shuffling', () => {
   it('hashes with 32-bit FNV-1a', () => {
