@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isNative, nativePlatform, registerBackButton } from './nativeBridge';
-import { handleBack } from './startup';
+import { defaultStudyData } from '../store/studyData';
+import { createShellStore } from './shellStore';
+import { handleBack, startShell } from './startup';
 
 const plugin = vi.hoisted(() => ({
   listeners: [] as (() => void)[],
@@ -74,6 +76,28 @@ describe('the native shell bridge', () => {
     await settle();
     expect(plugin.exits).toBe(1);
     registration.remove();
+    expect(plugin.removed).toBe(1);
+  });
+
+  it('takes the back button at start-up only inside the Android shell', async () => {
+    (globalThis as { Capacitor?: unknown }).Capacitor = {
+      isNativePlatform: () => true,
+      getPlatform: () => 'android',
+    };
+    const store = createShellStore(defaultStudyData(), {
+      save: () => true,
+      navigate: () => undefined,
+      now: () => new Date(),
+    });
+    const stop = startShell(store, () => undefined);
+    await settle();
+    plugin.release();
+    await settle();
+    window.location.hash = '#/home';
+    plugin.listeners[0]?.();
+    await settle();
+    expect(plugin.exits).toBe(1);
+    stop();
     expect(plugin.removed).toBe(1);
   });
 

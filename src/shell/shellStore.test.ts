@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cards } from '../content/catalog';
 import { defaultStudyData, emptyDayActivity, type StudyData } from '../store/studyData';
+import { saveStudyData } from '../store/persistence';
+import { refusingStore } from '../store/testStores';
 import { createShellStore, NOTICE_MS, shellMessages, type ShellEnvironment } from './shellStore';
 import type { Route } from './routes';
 
@@ -46,7 +48,11 @@ describe('notices', () => {
   });
 
   it('tells once per run that the store cannot be written', () => {
-    const { store } = setup({ save: () => false });
+    const store = createShellStore(defaultStudyData(moment), {
+      save: (data) => saveStudyData(data, refusingStore()),
+      navigate: () => undefined,
+      now: () => moment,
+    });
     store.saveNow();
     expect(store.getState().notice?.message).toBe(shellMessages.storage);
     vi.advanceTimersByTime(NOTICE_MS);
