@@ -218,6 +218,53 @@ export const tests = [
     },
   },
   {
+    name: 'narrow screens drop the lab progress at 980 px and the subject row details at 680 px, and keep the ribbon and the crest',
+    async run({ page, url }) {
+      await openHome(page, url);
+      const labProgress = page.getByText('已掌握 0 / 6');
+      const labBar = page.getByRole('progressbar', { name: '实验室已掌握进度' });
+      const mathRow = page.getByRole('button', { name: /数学/ }).filter({ hasText: '120 分' });
+      const rowDetails = [
+        mathRow.getByText('02', { exact: true }),
+        mathRow.getByText('数式 · 函数 · 几何'),
+        mathRow.getByText(/^0\/\d+ 已学$/),
+        mathRow.locator('svg').last(),
+      ];
+      const always = [
+        page.getByText('起 · 承 · 合', { exact: true }),
+        page.locator('.home-milestone').getByText('浙考', { exact: true }),
+        mathRow.getByText('0%', { exact: true }),
+        page.getByRole('progressbar', { name: '浙考闯关掌握进度' }),
+      ];
+      const visible = (locators) => Promise.all(locators.map((locator) => locator.isVisible()));
+      for (const [width, labShown, detailsShown] of [
+        [1280, true, true],
+        [981, true, true],
+        [980, false, true],
+        [681, false, true],
+        [680, false, false],
+        [390, false, false],
+      ]) {
+        await page.setViewportSize({ width, height: 900 });
+        assertEqual(
+          await visible([labProgress, labBar]),
+          [labShown, labShown],
+          `lab progress at ${width} px`,
+        );
+        assertEqual(
+          await visible(rowDetails),
+          rowDetails.map(() => detailsShown),
+          `row details at ${width} px`,
+        );
+        assertEqual(
+          await visible(always),
+          always.map(() => true),
+          `always shown at ${width} px`,
+        );
+      }
+    },
+  },
+  {
     name: 'with the queue done and answers today the main button offers a quiz',
     async run({ page, url }) {
       await seedRecord(page, { ...studied, progress: [], wrong: [], activity: [] });

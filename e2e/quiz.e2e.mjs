@@ -12,6 +12,25 @@ function catalog() {
   return catalogPromise;
 }
 
+let subjectsPromise;
+function subjectColor(id) {
+  subjectsPromise ??= runnerImport('./src/content/subjects.ts').then(({ module }) => module);
+  return subjectsPromise.then(({ subjectById }) => subjectById(id).color);
+}
+
+/** The question's top rule is drawn in its subject's colour, whatever the shared panel rule says. */
+async function expectSubjectRule(page, card) {
+  const hex = await subjectColor(card.subject);
+  const rgb = `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+  const rule = await page
+    .locator('.quiz-question')
+    .evaluate((element) => [
+      getComputedStyle(element).borderTopWidth,
+      getComputedStyle(element).borderTopColor,
+    ]);
+  assertEqual(rule, ['4px', rgb], `the top rule of ${card.id} in the colour of ${card.subject}`);
+}
+
 async function openQuiz(page, url) {
   await page.goto(`${url}#/quiz`);
   await page.getByRole('heading', { level: 1, name: '把把握感，交给答案检验' }).waitFor();
@@ -183,6 +202,7 @@ export const tests = [
         await expectQuestionNumber(page, i + 1, 8);
         const card = await currentCard(page);
         assertEqual(card.tier, 'sprint', `${card.id} is a sprint card`);
+        await expectSubjectRule(page, card);
         await page.locator('.quiz-sprint-badge', { hasText: '浙考闯关' }).waitFor();
         subjects.push(card.subject);
         await answer(page, card, { right: true });

@@ -192,7 +192,7 @@ export const tests = [
       // The summary.
       const all = [...showings.values()].flat();
       const correct = all.filter((entry) => entry.correct).length;
-      const accuracy = Math.round((correct / steps) * 100);
+      const accuracy = Math.round((correct * 100) / steps);
       await page.getByRole('img', { name: `本轮正确率 ${accuracy}%` }).waitFor();
       assertEqual(await figure(page, '本轮作答'), steps, 'ratings in the summary');
       assertEqual(await figure(page, '答对 / 熟练'), correct, 'correct in the summary');
@@ -306,8 +306,13 @@ export const tests = [
     async run({ page, url }) {
       await page.setViewportSize({ width: 390, height: 844 });
       await openReview(page, url);
+      assert(await page.locator('.review-stamp').isVisible(), 'the plan keeps its stamp at 390 px');
       await page.getByRole('button', { name: '开始回响 · 12 张' }).click();
       const { card, id } = await shownCard(page);
+      assert(
+        await card.getByText(/^(先独立作答，再看解析|先在心里作答)$/).isVisible(),
+        'the rule line keeps its advice at 390 px',
+      );
       const reveal = card.getByRole('button', { name: /想不起来，直接对照|默想完毕，对照参考答案/ });
       await reveal.click();
       await card.getByRole('button', { name: /记为“忘记” · 继续|^忘记/ }).click();

@@ -81,4 +81,29 @@ export const tests = [
       assertEqual(loads, 1, 'no automatic reload');
     },
   },
+  {
+    name: 'a notice shown before the shell draws leaves view once the shell is there',
+    async run({ page, url }) {
+      // Two automatic reloads already spent in this window session: a failed style sheet shows the
+      // final notice at once, while the application's script is held back until it is shown.
+      await page.addInitScript(() => sessionStorage.setItem('corvelle-boot-retries', '2'));
+      await page.route('**/assets/index-*.css', (route) => route.abort('connectionreset'));
+      let release;
+      const held = new Promise((resolve) => (release = resolve));
+      await page.route(ENTRY, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(url, { waitUntil: 'commit' });
+      await page.waitForFunction(
+        () => document.getElementById('boot-fallback')?.textContent?.startsWith('资源加载仍然缓慢或中断'),
+        undefined,
+        { timeout: 10000, polling: 50 },
+      );
+      assert(await notice(page).isVisible(), 'the final notice is shown while the shell is missing');
+      release();
+      await page.waitForSelector('.app-shell');
+      assert(!(await notice(page).isVisible()), 'the notice leaves view once the shell has drawn');
+    },
+  },
 ];

@@ -1,6 +1,7 @@
+// The kit's palette and base styles come first, so that every screen's own styles can build on them.
+import './ui';
 import { render } from 'preact';
 import { App } from './shell/App';
-import './ui';
 
 const root = document.getElementById('root');
 if (root) render(<App />, root);

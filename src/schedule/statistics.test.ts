@@ -107,6 +107,15 @@ describe('streaks and answers', () => {
     expect(streakDays(activity, today)).toBe(3650);
   });
 
+  it.each([
+    [2, 3, 67],
+    [23, 40, 58],
+    [29, 200, 15],
+  ])('rounds %i correct of %i answers to %i percent, halves up', (correct, total, accuracy) => {
+    const data = { ...fresh, activity: { [today]: { ...answered(total), correct } } };
+    expect(overallStats(data, today).accuracy).toBe(accuracy);
+  });
+
   it('adds review and quiz answers and rounds the accuracy', () => {
     expect(answeredCount(undefined)).toBe(0);
     expect(answeredCount({ reviewed: 2 })).toBe(2);

@@ -67,8 +67,9 @@ export function streakDays(activity: Readonly<Record<DayKey, DayActivity>>, toda
   return streak;
 }
 
+/** part ÷ whole as a whole percent, halves up; multiplied first so that 23 of 40 is 58, not 57. */
 function percent(part: number, whole: number): number {
-  return whole === 0 ? 0 : Math.round((part / whole) * 100);
+  return whole === 0 ? 0 : Math.round((part * 100) / whole);
 }
 
 interface CardCounts {
@@ -76,6 +77,7 @@ interface CardCounts {
   introduced: number;
   mastered: number;
   dueNow: number;
+  /** Sum of the mastery weights in hundredths, so that adding 0.72 and 0.35 many times stays exact. */
   weight: number;
 }
 
@@ -87,7 +89,7 @@ function countCards(list: readonly Card[], data: StudyData, today: DayKey): Card
     counts.introduced += 1;
     if (progress.state === 'mastered') counts.mastered += 1;
     if (progress.due !== null && progress.due <= today) counts.dueNow += 1;
-    counts.weight += masteryWeight(progress.state);
+    counts.weight += Math.round(masteryWeight(progress.state) * 100);
   }
   return counts;
 }
@@ -108,7 +110,7 @@ export function subjectStats(
     introduced: counts.introduced,
     mastered: counts.mastered,
     dueNow: counts.dueNow,
-    masteryPercent: percent(counts.weight, counts.total),
+    masteryPercent: percent(counts.weight, counts.total * 100),
   };
 }
 
@@ -131,7 +133,7 @@ export function overallStats(
     total: all.total,
     introduced: all.introduced,
     mastered: all.mastered,
-    masteryPercent: percent(all.weight, all.total),
+    masteryPercent: percent(all.weight, all.total * 100),
     streak: streakDays(data.activity, today),
     answered,
     correct,

@@ -9,7 +9,8 @@ export interface ProgressBarProps {
 
 /** The shown percent: rounded first, then clamped to 0…100. */
 export function progressPercent(value: number): number {
-  const rounded = Math.round(value * 100);
+  // The tiny nudge keeps a fraction such as 23 / 40 (57.4999… in floating point) at 58.
+  const rounded = Math.round(value * 100 + 1e-9);
   return Number.isFinite(rounded) ? Math.min(100, Math.max(0, rounded)) : 0;
 }
 

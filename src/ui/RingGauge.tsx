@@ -30,7 +30,8 @@ export function RingGauge({
   const radius = (size - stroke) / 2;
   const circumference = 2 * Math.PI * radius;
   const centre = size / 2;
-  const label = ariaLabel ?? `完成 ${Math.round(fraction * 100)}%`;
+  // The tiny nudge keeps a fraction such as 23 / 40 (57.4999… in floating point) at 58.
+  const label = ariaLabel ?? `完成 ${Math.round(fraction * 100 + 1e-9)}%`;
   return (
     <div class="ring-gauge" role="img" aria-label={label} style={{ width: `${size}px`, height: `${size}px` }}>
       <svg viewBox={`0 0 ${size} ${size}`} width={size} height={size} aria-hidden="true">

@@ -43,6 +43,7 @@ describe('ProgressBar', () => {
     [1.2, 100],
     [-1, 0],
     [0.5, 50],
+    [23 / 40, 58],
   ])('value %d shows %i', (value, percent) => {
     expect(progressPercent(value)).toBe(percent);
     cleanup();

@@ -14,10 +14,8 @@ export function MilestoneCard({ goal, stage, masteryPercent, dots }: MilestoneCa
   const fill = Math.min(100, Math.max(0, masteryPercent));
   return (
     <section class="panel home-milestone" aria-labelledby="home-milestone-title">
-      <div class="home-milestone-crest" aria-hidden="true">
-        浙考
-      </div>
       <span class="overline">THE ROAD TO ZJU</span>
+      <div class="home-milestone-crest">浙考</div>
       <h2 id="home-milestone-title">浙考里程</h2>
       <p class="home-milestone-long">{`长期目标 · ${goal.longTerm}`}</p>
       <div class="home-stage">

@@ -50,6 +50,8 @@ describe('run numbers', () => {
     [8, 8, 8, 1, 0, 1, 13], // 12.5 % rounds up
     [3, 2, 2, 1, 1, 2 / 3, 50],
     [6, 3, 3, 2, 3, 0.5, 67],
+    [40, 40, 40, 23, 0, 1, 58], // 57.5 % rounds up, though 23 / 40 × 100 is just below it in floating point
+    [200, 200, 200, 29, 0, 1, 15], // 14.5 %
   ])(
     '%i ids at %i after %i ratings (%i right)',
     (length, index, completed, correct, remaining, fraction, accuracy) => {

@@ -35,9 +35,12 @@ export function progressFraction(session: RunCounts): number {
   return session.completed / Math.max(1, session.completed + remainingCount(session));
 }
 
-/** Percent of this run's ratings counted correct, halves rounded up; 0 before the first rating. */
+/**
+ * Percent of this run's ratings counted correct, halves rounded up; 0 before the first rating.
+ * Multiplied before dividing: 23 / 40 × 100 comes out as 57.49999… in floating point, 2300 / 40 as 57.5.
+ */
 export function runAccuracy(session: RunCounts): number {
-  return session.completed > 0 ? Math.round((session.correct / session.completed) * 100) : 0;
+  return session.completed > 0 ? Math.round((session.correct * 100) / session.completed) : 0;
 }
 
 /** An empty queue either because today's new-card allowance is used up, or because nothing is left to learn. */
