@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import { cards } from '../content/catalog';
 import { labDefinitions } from '../content/labs';
 import { buildDailyQueue } from '../schedule/dailyQueue';
 import { overallStats } from '../schedule/statistics';
@@ -58,7 +57,7 @@ export function App({ createStore = createBrowserStore }: { createStore?: () => 
       <main class="shell-main" id="main">
         <Screen location={location} state={state} store={store} today={today} now={now} />
       </main>
-      <Footer total={cards.length} labs={labDefinitions.length} />
+      <Footer total={stats.total} labs={labDefinitions.length} />
       <BottomNav route={location.route} reviewCount={queue.total} />
       <UpdateBanner onVisibleChange={setBannerShown} />
       <Toast notice={state.notice} raised={bannerShown} />

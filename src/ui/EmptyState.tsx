@@ -1,5 +1,6 @@
 import { Check } from 'lucide-preact';
 import type { ComponentChildren } from 'preact';
+import { shown } from './shown';
 import './kit.css';
 
 export interface EmptyStateProps {
@@ -18,7 +19,7 @@ export function EmptyState({ icon, title, description, action }: EmptyStateProps
       </div>
       <h3>{title}</h3>
       {description ? <p>{description}</p> : null}
-      {action !== undefined && action !== null && <div class="empty-state-action">{action}</div>}
+      {shown(action) && <div class="empty-state-action">{action}</div>}
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { X } from 'lucide-preact';
 import type { ComponentChildren } from 'preact';
 import { createPortal } from 'preact/compat';
 import { useEffect, useId, useRef } from 'preact/hooks';
+import { shown } from './shown';
 import './kit.css';
 
 export interface ModalDialogProps {
@@ -69,7 +70,7 @@ export function ModalDialog({ open, onClose, title, children, footer, size = 'md
           </button>
         </div>
         <div class="modal-body">{children}</div>
-        {footer !== undefined && footer !== null && <div class="modal-footer">{footer}</div>}
+        {shown(footer) && <div class="modal-footer">{footer}</div>}
       </div>
     </div>,
     document.body,

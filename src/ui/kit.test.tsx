@@ -111,6 +111,8 @@ describe('ModalDialog', () => {
     await nextFrame();
     expect(document.activeElement).toBe(screen.getByRole('dialog'));
     expect(document.querySelector('.modal-footer')).toBeNull();
+    view.rerender(<ModalDialog open onClose={() => undefined} title="乙" footer={false} />);
+    expect(document.querySelector('.modal-footer')).toBeNull();
     view.rerender(<ModalDialog open={false} onClose={() => undefined} title="乙" />);
     await nextFrame();
     expect(document.activeElement).toBe(opener);
@@ -120,8 +122,9 @@ describe('ModalDialog', () => {
 
 describe('small parts', () => {
   it('hides an empty description', () => {
-    const { container } = render(<EmptyState title="暂无错题" description="" />);
+    const { container } = render(<EmptyState title="暂无错题" description="" action={false} />);
     expect(container.querySelector('p')).toBeNull();
+    expect(container.querySelector('.empty-state-action')).toBeNull();
     expect(screen.getByRole('heading', { level: 3, name: '暂无错题' })).toBeTruthy();
   });
 
