@@ -2,6 +2,7 @@ import { Play } from 'lucide-preact';
 import type { DailyQueue } from '../../schedule/dailyQueue';
 import { estimatedMinutes } from '../../schedule/progressRule';
 import { ReviewHeading } from './ReviewHeading';
+import { ReviewFigures, type Figure } from './ReviewFigures';
 
 const INTRODUCTION =
   '到期回响优先，适量新卡随后。先自己回想或作答，再核对解析与记忆签。 忘记或模糊的卡会在本轮稍后再次出现；新卡“先猜后学”，答错也能暴露知识缺口。';
@@ -20,11 +21,11 @@ export interface ReviewPlanProps {
 
 /** Today's plan before a run: what is due, what is new, and how long it takes. */
 export function ReviewPlan({ queue, onStartReview }: ReviewPlanProps) {
-  const figures = [
+  const figures: readonly Figure[] = [
     ['到期回响', queue.dueCount, '张'],
     ['今日新刻', queue.newCount, '张'],
     ['预计用时', estimatedMinutes(queue.total), '分钟'],
-  ] as const;
+  ];
   return (
     <>
       <ReviewHeading />
@@ -49,16 +50,7 @@ export function ReviewPlan({ queue, onStartReview }: ReviewPlanProps) {
           <span class="overline" id="review-plan-title">
             今日卷 · TODAY'S PLAN
           </span>
-          <dl class="review-figures">
-            {figures.map(([label, value, unit]) => (
-              <div key={label} class="review-figure">
-                <dt>{label}</dt>
-                <dd>
-                  <strong>{value}</strong> {unit}
-                </dd>
-              </div>
-            ))}
-          </dl>
+          <ReviewFigures figures={figures} />
           <button type="button" class="btn btn-primary btn-lg btn-block" onClick={onStartReview}>
             <Play size={18} aria-hidden="true" />
             开始回响 · {queue.total} 张

@@ -2,6 +2,7 @@ import { House, ListChecks, RotateCcw } from 'lucide-preact';
 import type { ReviewSession } from '../../shell/sessions';
 import { RingGauge } from '../../ui/RingGauge';
 import { runAccuracy } from './reviewRun';
+import { ReviewFigures, type Figure } from './ReviewFigures';
 
 export interface ReviewSummaryProps {
   session: ReviewSession;
@@ -24,11 +25,11 @@ export function ReviewSummary({
   onGoHome,
 }: ReviewSummaryProps) {
   const accuracy = runAccuracy(session);
-  const figures = [
+  const figures: readonly Figure[] = [
     ['本轮作答', session.completed, '次'],
     ['答对 / 熟练', session.correct, '次'],
     ['今日累计复习', reviewedToday, '张'],
-  ] as const;
+  ];
   return (
     <>
       <header class="review-heading">
@@ -54,16 +55,7 @@ export function ReviewSummary({
           <p class="muted">
             忘记或模糊的卡已经获得再次提取的机会，下次出现时，先不看提示，再完整地想起一次。
           </p>
-          <dl class="review-figures">
-            {figures.map(([label, value, unit]) => (
-              <div key={label} class="review-figure">
-                <dt>{label}</dt>
-                <dd>
-                  <strong>{value}</strong> {unit}
-                </dd>
-              </div>
-            ))}
-          </dl>
+          <ReviewFigures figures={figures} />
           <div class="review-summary-actions">
             {queueTotal > 0 ? (
               <button type="button" class="btn btn-primary" onClick={onRestart}>

@@ -1,0 +1,17 @@
+/** A row of labelled figures: [label, value, unit]. */
+export type Figure = readonly [label: string, value: number, unit: string];
+
+export function ReviewFigures({ figures }: { figures: readonly Figure[] }) {
+  return (
+    <dl class="review-figures">
+      {figures.map(([label, value, unit]) => (
+        <div key={label} class="review-figure">
+          <dt>{label}</dt>
+          <dd>
+            <strong>{value}</strong> {unit}
+          </dd>
+        </div>
+      ))}
+    </dl>
+  );
+}
