@@ -76,3 +76,31 @@ export function assertEqual(actual, expected, message) {
   const e = JSON.stringify(expected);
   if (a !== e) throw new Error(`${message}: expected ${e}, got ${a}`);
 }
+
+export const STORAGE_KEY = 'lanmere-memory-v1';
+
+/** The local calendar day `offset` days from today, as the app writes it (Chromium runs in this machine's zone). */
+export function localDay(offset = 0) {
+  const d = new Date();
+  d.setDate(d.getDate() + offset);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+}
+
+/**
+ * Stores a learning record before the app loads, on a page or for every page of a context, unless a
+ * record is stored already (so a reload, or a second window, keeps what the app saved since). The
+ * record may be partial: the app fills every missing field with its default on load.
+ */
+export function seedRecord(target, record) {
+  return target.addInitScript(
+    ({ key, text }) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, text);
+    },
+    { key: STORAGE_KEY, text: JSON.stringify(record) },
+  );
+}
+
+/** The learning record the page has stored, parsed. */
+export function storedRecordOf(page) {
+  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), STORAGE_KEY);
+}

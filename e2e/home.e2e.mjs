@@ -1,69 +1,39 @@
 // The home screen in the built app: today's plan on a fresh and on a studied record, and every
 // control leading to its screen.
-import { assert, assertEqual } from './harness.mjs';
+import { assert, assertEqual, localDay, seedRecord } from './harness.mjs';
 
-const STORAGE_KEY = 'lanmere-memory-v1';
-
-/**
- * Writes a learning record before the app loads, once per tab (a reload keeps what the app saved).
- * Runs in the page, so the days are the browser's own local days.
- */
-function seedRecord(page, shape) {
-  return page.addInitScript(
-    ({ key, shape }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      const day = (offset) => {
-        const d = new Date();
-        d.setDate(d.getDate() + offset);
-        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-      };
-      const progress = (state, dueOffset) => ({
-        ease: 2.5,
-        interval: 3,
-        reps: 2,
-        lapses: 0,
-        due: day(dueOffset),
-        state,
-        totalReviews: 3,
-        totalCorrect: 2,
-        lastReviewedAt: day(-3),
-        lastResult: 2,
-      });
-      const activity = (reviewed, quiz, correct) => ({
-        reviewed,
-        correct,
-        quiz,
-        quizCorrect: 0,
-        newLearned: 0,
-        selfExplained: 0,
-        calibrationTotal: 0,
-        calibrationConfident: 0,
-        calibrationConfidentCorrect: 0,
-      });
-      const record = {
-        version: 1,
-        settings: { name: shape.name, targetDate: day(30), dailyNewLimit: 12, dailyGoal: 20, goal: 'zju' },
-        progress: Object.fromEntries(shape.progress.map(([id, state, due]) => [id, progress(state, due)])),
-        wrongBook: Object.fromEntries(
-          shape.wrong.map(([id, count, lastOffset]) => [
-            id,
-            { count, firstAt: day(-10), lastAt: day(lastOffset), lastResponse: '' },
-          ]),
-        ),
-        favorites: [],
-        activity: Object.fromEntries(
-          shape.activity.map(([offset, r, q, c]) => [day(offset), activity(r, q, c)]),
-        ),
-        quizHistory: [],
-        errorCauses: { concept: 0, reading: 0, calculation: 0, method: 0, confusion: 0 },
-        selfExplanations: {},
-        labProgress: shape.labs,
-      };
-      localStorage.setItem(key, JSON.stringify(record));
-    },
-    { key: STORAGE_KEY, shape },
-  );
+/** A learning record from a short description: progress, wrong book and activity by day offsets. */
+function recordOf(shape) {
+  const progress = (state, dueOffset) => ({
+    ease: 2.5,
+    interval: 3,
+    reps: 2,
+    lapses: 0,
+    due: localDay(dueOffset),
+    state,
+    totalReviews: 3,
+    totalCorrect: 2,
+    lastReviewedAt: localDay(-3),
+    lastResult: 2,
+  });
+  return {
+    version: 1,
+    settings: { name: shape.name, targetDate: localDay(30), dailyNewLimit: 12, dailyGoal: 20, goal: 'zju' },
+    progress: Object.fromEntries(shape.progress.map(([id, state, due]) => [id, progress(state, due)])),
+    wrongBook: Object.fromEntries(
+      shape.wrong.map(([id, count, lastOffset]) => [
+        id,
+        { count, firstAt: localDay(-10), lastAt: localDay(lastOffset), lastResponse: '' },
+      ]),
+    ),
+    activity: Object.fromEntries(
+      shape.activity.map(([offset, reviewed, quiz, correct]) => [
+        localDay(offset),
+        { reviewed, quiz, correct },
+      ]),
+    ),
+    labProgress: shape.labs,
+  };
 }
 
 const studied = {
@@ -132,7 +102,7 @@ export const tests = [
   {
     name: 'a studied record shows its figures, and each subject row opens the knowledge book at its subject',
     async run({ page, url }) {
-      await seedRecord(page, studied);
+      await seedRecord(page, recordOf(studied));
       await openHome(page, url);
       await page.getByText(/，小林$/).waitFor();
       const main = page.getByRole('button', { name: /开始今日回响/ });
@@ -171,7 +141,7 @@ export const tests = [
   {
     name: 'every other control of home reaches its screen',
     async run({ page, url }) {
-      await seedRecord(page, studied);
+      await seedRecord(page, recordOf(studied));
       await openHome(page, url);
       const controls = [
         [page.getByRole('button', { name: /开始今日回响/ }), '#/review'],
@@ -196,7 +166,10 @@ export const tests = [
     name: 'a wrong answer in the review reaches the wrong-book metric and the wrong book',
     async run({ page, url }) {
       // One Chinese choice card due today comes first in the review.
-      await seedRecord(page, { ...studied, progress: [['yw-001', 'learning', 0]], wrong: [], activity: [] });
+      await seedRecord(
+        page,
+        recordOf({ ...studied, progress: [['yw-001', 'learning', 0]], wrong: [], activity: [] }),
+      );
       await openHome(page, url);
       await page.getByRole('region', { name: '学习概览' }).getByText('0 道').waitFor();
       await page.getByRole('button', { name: /开始今日回响/ }).click();
@@ -267,16 +240,10 @@ export const tests = [
   {
     name: 'with the queue done and answers today the main button offers a quiz',
     async run({ page, url }) {
-      await seedRecord(page, { ...studied, progress: [], wrong: [], activity: [] });
-      await page.addInitScript(() => {
-        // Today's twelve new cards are already learned.
-        const record = JSON.parse(localStorage.getItem('lanmere-memory-v1'));
-        const d = new Date();
-        const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-        if (record.activity[today]) return;
-        record.activity[today] = { reviewed: 12, correct: 12, quiz: 0, quizCorrect: 0, newLearned: 12 };
-        localStorage.setItem('lanmere-memory-v1', JSON.stringify(record));
-      });
+      // Today's twelve new cards are already learned.
+      const done = recordOf({ ...studied, progress: [], wrong: [], activity: [] });
+      done.activity[localDay(0)] = { reviewed: 12, correct: 12, newLearned: 12 };
+      await seedRecord(page, done);
       await openHome(page, url);
       const main = page.getByRole('button', { name: '今日计划已完成 · 去校验' });
       await main.waitFor();

@@ -1,9 +1,7 @@
 // The 校验 screen in the built app: pupils' journeys through a random quiz, a sprint and the
 // wrong-book quiz, with the learning record read back from local storage.
 import { runnerImport } from 'vite';
-import { assert, assertEqual } from './harness.mjs';
-
-const STORAGE_KEY = 'lanmere-memory-v1';
+import { assert, assertEqual, seedRecord, storedRecordOf } from './harness.mjs';
 
 // The catalog tells the test which answer is right; the browser only ever sees the built app.
 let catalogPromise;
@@ -34,22 +32,6 @@ async function expectSubjectRule(page, card) {
 async function openQuiz(page, url) {
   await page.goto(`${url}#/quiz`);
   await page.getByRole('heading', { level: 1, name: '把把握感，交给答案检验' }).waitFor();
-}
-
-async function storedRecord(page) {
-  return page.evaluate((key) => JSON.parse(globalThis.localStorage.getItem(key) ?? 'null'), STORAGE_KEY);
-}
-
-/** Seeds the learning record once per tab, before the app loads. */
-async function seedRecord(context, record) {
-  await context.addInitScript(
-    ({ key, text }) => {
-      if (globalThis.sessionStorage.getItem('quiz-e2e-seeded')) return;
-      globalThis.sessionStorage.setItem('quiz-e2e-seeded', '1');
-      globalThis.localStorage.setItem(key, text);
-    },
-    { key: STORAGE_KEY, text: JSON.stringify(record) },
-  );
 }
 
 /** The card on screen, read from the "校验卷 · SX-001" line. */
@@ -174,7 +156,7 @@ export const tests = [
         'the wrong-book quiz is offered',
       );
 
-      const record = await storedRecord(page);
+      const record = await storedRecordOf(page);
       const last = record.quizHistory.at(-1);
       assertEqual(
         { subjectIds: last.subjectIds, total: last.total, correct: last.correct, source: last.source },
@@ -222,7 +204,7 @@ export const tests = [
       await page.getByText('这组题全部答对，换一个学科或范围再挑战一次吧。').waitFor();
       await page.getByRole('button', { name: '再来一组闯关' }).click();
       await expectQuestionNumber(page, 1, 8);
-      const record = await storedRecord(page);
+      const record = await storedRecordOf(page);
       assertEqual(record.quizHistory.at(-1)?.source, 'sprint', 'the stored sprint record');
     },
   },
@@ -248,7 +230,7 @@ export const tests = [
       const item = page.locator('.quiz-wrong-item');
       assertEqual(await item.count(), 1, 'the recall card is the one to re-practise');
       await item.getByText('你的答案：回想自评').waitFor();
-      const record = await storedRecord(page);
+      const record = await storedRecordOf(page);
       assert(!(recall.id in record.wrongBook), 'a recall card does not enter the wrong book');
 
       // Back to the set-up: the range chosen before is still there.
@@ -293,7 +275,7 @@ export const tests = [
       assertEqual(order, [b.id, d.id, c.id, a.id], 'most often missed first, then the latest miss');
       await page.getByText('错题回炉 · 共 4 题').waitFor();
       await page.getByRole('img', { name: '测验正确率 75%' }).waitFor();
-      const record = await storedRecord(page);
+      const record = await storedRecordOf(page);
       const last = record.quizHistory.at(-1);
       assertEqual(
         [last.source, last.subjectIds, last.total, last.correct],
@@ -336,7 +318,7 @@ export const tests = [
       await expectQuestionNumber(page, 2, 2);
       assertEqual((await currentCard(page)).id, choice.id, 'the unanswered question is still open');
       assert(await page.getByRole('button', { name: '提交答案' }).isDisabled(), 'and waits for an answer');
-      const record = await storedRecord(page);
+      const record = await storedRecordOf(page);
       assertEqual(record.wrongBook[typed.id].count, 3, 'the answer was recorded once');
     },
   },

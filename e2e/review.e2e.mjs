@@ -1,8 +1,7 @@
 // A pupil's day of review in the built app: today's plan, a run through choice, typed and recall
 // cards, forgotten cards coming back once and unanswered, the summary, and the record after a reload.
-import { assert, assertEqual } from './harness.mjs';
+import { assert, assertEqual, seedRecord, storedRecordOf } from './harness.mjs';
 
-const STORAGE_KEY = 'lanmere-memory-v1';
 // A fixed day whose twelve new cards (for the default name) hold all three card types.
 const TODAY = '2027-03-01';
 const EXPLANATION = '先判断能否提公因式，再套公式，最后检查是否分解彻底。';
@@ -17,10 +16,6 @@ async function openReview(page, url) {
 async function figure(page, label) {
   const text = await page.locator('.review-figure', { hasText: label }).locator('strong').textContent();
   return Number(text);
-}
-
-async function storedRecord(page) {
-  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), STORAGE_KEY);
 }
 
 async function shownCard(page) {
@@ -199,7 +194,7 @@ export const tests = [
       assertEqual(await figure(page, '今日累计复习'), steps, "today's reviews in the summary");
 
       // The record: progress, today's counters, the wrong book, the explanation.
-      const record = await storedRecord(page);
+      const record = await storedRecordOf(page);
       const dueAgain = Object.values(record.progress).filter((progress) => progress.due <= TODAY).length;
       assert(dueAgain > 0, 'forgotten cards are due again today');
       await page.getByRole('button', { name: `再回响一轮 · ${dueAgain} 张` }).waitFor();
@@ -237,7 +232,7 @@ export const tests = [
       await page.getByRole('button', { name: `开始回响 · ${dueAgain} 张` }).waitFor();
       assertEqual(await figure(page, '到期回响'), dueAgain, 'due again after reload');
       assertEqual(await figure(page, '今日新刻'), 0, "today's new cards are used up");
-      const reloaded = await storedRecord(page);
+      const reloaded = await storedRecordOf(page);
       assertEqual(reloaded.progress, record.progress, 'progress survives the reload');
       assertEqual(reloaded.activity, record.activity, "today's counters survive the reload");
       assertEqual(reloaded.wrongBook, record.wrongBook, 'the wrong book survives the reload');
@@ -247,29 +242,24 @@ export const tests = [
     name: 'a one-card run: the forgotten card comes straight back unanswered, and the second rating ends the run',
     async run({ page, url }) {
       // sx-001 (a choice card) is due today; today's new cards are already learned.
-      await page.addInitScript(
-        ({ key, today }) => {
-          if (localStorage.getItem(key)) return;
-          const progress = { ease: 2.5, interval: 3, reps: 2, lapses: 0, due: today, state: 'review' };
-          localStorage.setItem(
-            key,
-            JSON.stringify({
-              version: 1,
-              progress: {
-                'sx-001': {
-                  ...progress,
-                  totalReviews: 2,
-                  totalCorrect: 2,
-                  lastReviewedAt: '2027-02-26',
-                  lastResult: 2,
-                },
-              },
-              activity: { [today]: { reviewed: 12, correct: 10, newLearned: 12 } },
-            }),
-          );
+      await seedRecord(page, {
+        version: 1,
+        progress: {
+          'sx-001': {
+            ease: 2.5,
+            interval: 3,
+            reps: 2,
+            lapses: 0,
+            due: TODAY,
+            state: 'review',
+            totalReviews: 2,
+            totalCorrect: 2,
+            lastReviewedAt: '2027-02-26',
+            lastResult: 2,
+          },
         },
-        { key: STORAGE_KEY, today: TODAY },
-      );
+        activity: { [TODAY]: { reviewed: 12, correct: 10, newLearned: 12 } },
+      });
       await openReview(page, url);
       assertEqual(await figure(page, '到期回响'), 1, 'one card due');
       assertEqual(await figure(page, '预计用时'), 1, 'one minute for one card');
@@ -295,7 +285,7 @@ export const tests = [
       await page.getByRole('img', { name: '本轮正确率 0%' }).waitFor();
       // Forgotten twice, it is due again today: another run is offered with it.
       await page.getByRole('button', { name: '再回响一轮 · 1 张' }).waitFor();
-      const record = await storedRecord(page);
+      const record = await storedRecordOf(page);
       assertEqual(record.wrongBook['sx-001']?.count, 2, 'both misses in the wrong book');
       assertEqual(record.wrongBook['sx-001']?.lastResponse, '', 'the give-up sends no response');
       assertEqual(record.activity[TODAY].reviewed, 14, "today's reviews go on counting");

@@ -1,4 +1,4 @@
-import { assert, assertEqual } from './harness.mjs';
+import { assert, assertEqual, seedRecord } from './harness.mjs';
 
 const routes = [
   ['home', '今日', '今日'],
@@ -122,13 +122,6 @@ const seeded = {
   },
 };
 
-async function seed(context) {
-  await context.addInitScript((record) => {
-    if (!localStorage.getItem('lanmere-memory-v1'))
-      localStorage.setItem('lanmere-memory-v1', JSON.stringify(record));
-  }, seeded);
-}
-
 const storedWrongIds = (page) =>
   page.evaluate(() => Object.keys(JSON.parse(localStorage.getItem('lanmere-memory-v1')).wrongBook));
 
@@ -136,7 +129,7 @@ tests.push(
   {
     name: 'a study change survives a reload',
     async run({ context, page, url }) {
-      await seed(context);
+      await seedRecord(context, seeded);
       await open(page, url, '#/wrong');
       await page.getByRole('button', { name: '从错题回炉移出 sx-001' }).click();
       await page.reload();
@@ -152,7 +145,7 @@ tests.push(
   {
     name: 'two windows of one context do not overwrite each other’s study',
     async run({ context, page, url }) {
-      await seed(context);
+      await seedRecord(context, seeded);
       await open(page, url, '#/wrong');
       const other = await context.newPage();
       await open(other, url, '#/wrong');

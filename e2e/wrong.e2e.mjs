@@ -1,44 +1,22 @@
 // The wrong book in the built app: its order, removing entries down to the empty state, and the
 // wrong-book quiz.
-import { assertEqual } from './harness.mjs';
-
-const STORAGE_KEY = 'lanmere-memory-v1';
+import { assertEqual, localDay, seedRecord, STORAGE_KEY } from './harness.mjs';
 
 /** A record whose wrong book holds [card id, count, days since the last miss, last answer, cause]. */
 function seedWrongBook(page, entries) {
-  return page.addInitScript(
-    ({ key, entries }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      const day = (offset) => {
-        const d = new Date();
-        d.setDate(d.getDate() + offset);
-        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-      };
-      const wrongBook = Object.fromEntries(
-        entries.map(([id, count, ago, lastResponse, lastCause]) => [
-          id,
-          { count, firstAt: day(-20), lastAt: day(-ago), lastResponse, ...(lastCause ? { lastCause } : {}) },
-        ]),
-      );
-      localStorage.setItem(
-        key,
-        JSON.stringify({
-          version: 1,
-          settings: { name: '同学', targetDate: day(60), dailyNewLimit: 12, dailyGoal: 20, goal: 'zju' },
-          progress: {},
-          wrongBook,
-          favorites: [],
-          activity: {},
-          quizHistory: [],
-          errorCauses: { concept: 0, reading: 0, calculation: 0, method: 0, confusion: 0 },
-          selfExplanations: {},
-          labProgress: {},
-        }),
-      );
-    },
-    { key: STORAGE_KEY, entries },
+  const wrongBook = Object.fromEntries(
+    entries.map(([id, count, ago, lastResponse, lastCause]) => [
+      id,
+      {
+        count,
+        firstAt: localDay(-20),
+        lastAt: localDay(-ago),
+        lastResponse,
+        ...(lastCause ? { lastCause } : {}),
+      },
+    ]),
   );
+  return seedRecord(page, { version: 1, settings: { targetDate: localDay(60) }, wrongBook });
 }
 
 // Counts 3, 1 and 3: the two most missed first, the later miss of those two on top.

@@ -1,5 +1,6 @@
 import { routeIcons, badgeText } from './routeIcons';
-import { bottomRoutes, navigate, routeLabels, type Route } from './routes';
+import { RouteLink } from './RouteLink';
+import { bottomRoutes, routeLabels, type Route } from './routes';
 
 /** The bottom navigation's active item: "report" also stands for the wrong book and settings. */
 export function bottomActive(item: Route, route: Route): boolean {
@@ -14,22 +15,18 @@ export function BottomNav({ route, reviewCount }: { route: Route; reviewCount: n
         const Icon = routeIcons[item];
         const active = bottomActive(item, route);
         return (
-          <a
+          <RouteLink
             key={item}
-            href={`#/${item}`}
-            onClick={(event) => {
-              event.preventDefault();
-              navigate(item);
-            }}
+            route={item}
             class={active ? 'shell-bottom-item active' : 'shell-bottom-item'}
-            aria-current={item === route ? 'page' : undefined}
+            current={item === route}
           >
             <span class="shell-bottom-icon">
               <Icon size={21} strokeWidth={active ? 2.4 : 1.7} aria-hidden="true" />
               {item === 'review' && dot && <span class="shell-dot">{dot}</span>}
             </span>
             <span>{routeLabels[item]}</span>
-          </a>
+          </RouteLink>
         );
       })}
     </nav>

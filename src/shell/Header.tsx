@@ -1,5 +1,6 @@
 import { CalendarClock, Flame as StreakIcon } from 'lucide-preact';
 import { routeIcons, badgeText } from './routeIcons';
+import { RouteLink } from './RouteLink';
 import { navigate, routeLabels, routes, type Route } from './routes';
 
 export interface HeaderProps {
@@ -50,20 +51,16 @@ export function Header({ route, streak, daysToTarget, name, reviewCount, wrongCo
           const badge = badges[item];
           const active = item === route;
           return (
-            <a
+            <RouteLink
               key={item}
-              href={`#/${item}`}
-              onClick={(event) => {
-                event.preventDefault();
-                navigate(item);
-              }}
+              route={item}
               class={active ? 'shell-nav-item active' : 'shell-nav-item'}
-              aria-current={active ? 'page' : undefined}
+              current={active}
             >
               <Icon size={17} strokeWidth={active ? 2.3 : 1.8} aria-hidden="true" />
               <span>{routeLabels[item]}</span>
               {badge && <span class="shell-badge">{badge}</span>}
-            </a>
+            </RouteLink>
           );
         })}
       </nav>

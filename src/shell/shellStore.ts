@@ -7,13 +7,14 @@ import { buildDailyQueue } from '../schedule/dailyQueue';
 import { pickQuizCards, pickSprintCards } from '../schedule/quizPicking';
 import type { DayKey } from '../store/days';
 import { sanitizeStudyData } from '../store/sanitize';
-import { defaultStudyData, type Rating, type Settings, type StudyData } from '../store/studyData';
+import type { Rating, Settings, StudyData } from '../store/studyData';
 import {
   addQuizRecord,
   completeLab,
   diagnoseCause,
   recordAnswer,
   removeFromWrongBook,
+  resetStudyData,
   saveSelfExplanation,
   toggleFavorite,
 } from '../store/transitions';
@@ -260,7 +261,7 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
       update((current) => ({ ...current, data, review: null, quiz: null }));
     },
     resetData(): void {
-      update((current) => ({ ...current, data: defaultStudyData(env.now()), review: null, quiz: null }));
+      update((current) => ({ ...current, data: resetStudyData(env.now()), review: null, quiz: null }));
     },
     toggleFavorite(cardId: string): void {
       const wasFavorite = state.data.favorites.includes(cardId);

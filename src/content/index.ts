@@ -1,3 +1,0 @@
-export * from './types';
-export * from './subjects';
-export * from './catalog';
