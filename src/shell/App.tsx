@@ -10,7 +10,7 @@ import { BottomNav } from './BottomNav';
 import { Footer } from './Footer';
 import { Header } from './Header';
 import { navigate, parseRoute, routeTitles } from './routes';
-import { Screen } from './Screen';
+import { preloadScreens, Screen } from './Screen';
 import { createShellStore, type ShellStore } from './shellStore';
 import { saveToBrowser, startShell } from './startup';
 import './shell.css';
@@ -29,9 +29,12 @@ export function App({ createStore = createBrowserStore }: { createStore?: () => 
   useEffect(() => {
     const unsubscribe = store.subscribe(() => setState(store.getState()));
     const stop = startShell(store, () => setLocation(parseRoute(window.location.hash)));
+    // The other screens' code loads once the first screen is up, so every later visit (offline too) draws at once.
+    const preload = window.setTimeout(() => void preloadScreens(), 1200);
     return () => {
       unsubscribe();
       stop();
+      window.clearTimeout(preload);
     };
   }, [store]);
 

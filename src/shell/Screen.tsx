@@ -1,14 +1,42 @@
-import { CardsScreen } from '../screens/CardsScreen/CardsScreen';
 import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
-import { LabScreen } from '../screens/LabScreen/LabScreen';
-import { QuizScreen } from '../screens/QuizScreen/QuizScreen';
-import { ReportScreen } from '../screens/ReportScreen/ReportScreen';
-import { ReviewScreen } from '../screens/ReviewScreen/ReviewScreen';
-import { SettingsScreen } from '../screens/SettingsScreen/SettingsScreen';
-import { WrongBookScreen } from '../screens/WrongBookScreen/WrongBookScreen';
+import { lazyScreen } from './lazyScreen';
 import type { DayKey } from '../store/days';
 import { cardsParams, navigate, type ParsedRoute } from './routes';
 import type { ShellState, ShellStore } from './shellStore';
+
+// Home is drawn at start; every other screen loads its code and styles when first needed.
+const ReviewScreen = lazyScreen(() =>
+  import('../screens/ReviewScreen/ReviewScreen').then((m) => m.ReviewScreen),
+);
+const QuizScreen = lazyScreen(() => import('../screens/QuizScreen/QuizScreen').then((m) => m.QuizScreen));
+const CardsScreen = lazyScreen(() => import('../screens/CardsScreen/CardsScreen').then((m) => m.CardsScreen));
+const LabScreen = lazyScreen(() => import('../screens/LabScreen/LabScreen').then((m) => m.LabScreen));
+const WrongBookScreen = lazyScreen(() =>
+  import('../screens/WrongBookScreen/WrongBookScreen').then((m) => m.WrongBookScreen),
+);
+const ReportScreen = lazyScreen(() =>
+  import('../screens/ReportScreen/ReportScreen').then((m) => m.ReportScreen),
+);
+const SettingsScreen = lazyScreen(() =>
+  import('../screens/SettingsScreen/SettingsScreen').then((m) => m.SettingsScreen),
+);
+
+/** Loads every screen's code in the background once the first screen is up, review and quiz first. */
+export function preloadScreens(): Promise<void> {
+  const screens = [
+    ReviewScreen,
+    QuizScreen,
+    CardsScreen,
+    WrongBookScreen,
+    ReportScreen,
+    LabScreen,
+    SettingsScreen,
+  ];
+  return screens.reduce<Promise<void>>(
+    (chain, screen) => chain.then(() => screen.preload().catch(() => undefined)),
+    Promise.resolve(),
+  );
+}
 
 export interface ScreenProps {
   location: ParsedRoute;
