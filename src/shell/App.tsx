@@ -3,6 +3,7 @@ import { labDefinitions } from '../content/labs';
 import { buildDailyQueue } from '../schedule/dailyQueue';
 import { overallStats } from '../schedule/statistics';
 import { diffDays, todayKey } from '../store/days';
+import { loadExamWeekPlan, saveExamWeekPlan } from '../store/examWeekPlan';
 import { loadStudyData } from '../store/persistence';
 import { UpdateBanner } from '../offline/UpdateBanner';
 import { Toast } from '../ui/Toast';
@@ -16,7 +17,13 @@ import { saveToBrowser, startShell } from './startup';
 import './shell.css';
 
 function createBrowserStore(): ShellStore {
-  return createShellStore(loadStudyData(), { save: saveToBrowser, navigate, now: () => new Date() });
+  return createShellStore(loadStudyData(), {
+    save: saveToBrowser,
+    navigate,
+    now: () => new Date(),
+    loadExamWeekPlan: () => loadExamWeekPlan(),
+    saveExamWeekPlan: (plan) => saveExamWeekPlan(plan),
+  });
 }
 
 /** The root of the interface: owns the record and the sessions, draws the frame and one screen. */

@@ -56,7 +56,9 @@ export function Screen({ location, state, store, today, now }: ScreenProps) {
           data={data}
           today={today}
           now={now}
+          examWeek={store.examWeek(today)}
           onStartReview={() => store.startReview(today)}
+          onStartExamWeek={() => store.startExamWeek(today)}
           onStartQuiz={() => store.startNew([])}
           onStartSprint={() => store.startSprint([])}
           onOpenCards={(subject) => navigate('cards', { subject })}
@@ -71,7 +73,9 @@ export function Screen({ location, state, store, today, now }: ScreenProps) {
           data={data}
           today={today}
           session={review}
+          examWeek={store.examWeek(today)}
           onStartReview={() => store.startReview(today)}
+          onStartExamWeek={() => store.startExamWeek(today)}
           onRestart={() => store.restartReview(today)}
           onRate={(cardId, rating, correct, response) => store.rate(today, cardId, rating, correct, response)}
           onSelfExplain={(cardId, text) => store.selfExplain(today, cardId, text)}

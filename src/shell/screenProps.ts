@@ -1,5 +1,6 @@
 // What the shell hands each screen. Screens never change the record: they call these handlers.
 import type { ErrorCauseId } from '../content/referenceTables';
+import type { ExamWeekToday } from '../schedule/examWeek';
 import type { SubjectId } from '../content/types';
 import type { DayKey } from '../store/days';
 import type { Rating, Settings, StudyData } from '../store/studyData';
@@ -9,7 +10,10 @@ export interface HomeScreenProps {
   data: StudyData;
   today: DayKey;
   now: Date;
+  /** Today's exam-week review in the last week before the target day, else null. */
+  examWeek: ExamWeekToday | null;
   onStartReview: () => void;
+  onStartExamWeek: () => void;
   onStartQuiz: () => void;
   onStartSprint: () => void;
   onOpenCards: (subject?: SubjectId) => void;
@@ -22,7 +26,9 @@ export interface ReviewScreenProps {
   data: StudyData;
   today: DayKey;
   session: ReviewSession | null;
+  examWeek: ExamWeekToday | null;
   onStartReview: () => void;
+  onStartExamWeek: () => void;
   onRestart: () => void;
   onRate: (cardId: string, rating: Rating, correct: boolean, userResponse: string) => void;
   onSelfExplain: (cardId: string, text: string) => void;

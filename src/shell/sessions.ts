@@ -13,6 +13,8 @@ export interface ReviewSession {
   readonly startedAt: number;
   readonly plannedTotal: number;
   readonly finished: boolean;
+  /** Absent for today's review; "exam-week" for the extra review before the target day. */
+  readonly kind?: 'exam-week';
 }
 
 export interface QuizAnswer {
@@ -43,6 +45,22 @@ export function newReviewSession(queue: DailyQueue, now: number): ReviewSession 
     startedAt: now,
     plannedTotal: queue.total,
     finished: false,
+  };
+}
+
+/** The exam-week review over today's remaining share, or null when nothing is left. */
+export function newExamWeekSession(ids: readonly string[], now: number): ReviewSession | null {
+  if (ids.length === 0) return null;
+  return {
+    ids: [...ids],
+    index: 0,
+    requeues: {},
+    completed: 0,
+    correct: 0,
+    startedAt: now,
+    plannedTotal: ids.length,
+    finished: false,
+    kind: 'exam-week',
   };
 }
 

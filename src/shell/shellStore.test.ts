@@ -169,3 +169,83 @@ describe('handlers', () => {
     expect(saved).toHaveLength(0);
   });
 });
+
+describe('the exam-week review', () => {
+  const targetDate = '2027-03-06'; // five days after `today`
+  const late = Object.fromEntries(
+    cards.slice(0, 12).map((card) => [
+      card.id,
+      {
+        ...defaultStudyData(moment).progress[card.id],
+        ease: 2.5,
+        interval: 40,
+        reps: 4,
+        lapses: 0,
+        state: 'review' as const,
+        totalReviews: 4,
+        totalCorrect: 4,
+        due: '2027-04-10',
+        lastReviewedAt: '2027-01-20',
+        lastResult: 2 as const,
+      },
+    ]),
+  );
+  const data: StudyData = {
+    ...defaultStudyData(moment),
+    settings: { ...defaultStudyData(moment).settings, targetDate },
+    progress: late,
+  };
+
+  function withPlanStore(initial: StudyData = data) {
+    let kept: { day: string; ids: readonly string[] } | null = null;
+    const visited: Route[] = [];
+    const store = createShellStore(initial, {
+      save: () => true,
+      navigate: (route) => visited.push(route),
+      now: () => moment,
+      loadExamWeekPlan: () => kept,
+      saveExamWeekPlan: (plan) => {
+        kept = plan;
+      },
+    });
+    return { store, visited, kept: () => kept };
+  }
+
+  it('plans ⌈12 ÷ 5⌉ cards once for the day and keeps the plan through ratings', () => {
+    const { store, visited, kept } = withPlanStore();
+    const plan = store.examWeek(today);
+    expect(plan?.daysLeft).toBe(5);
+    expect(plan?.remaining).toHaveLength(3);
+    expect(kept()?.ids).toEqual(plan?.planned);
+
+    store.startExamWeek(today);
+    expect(visited).toEqual(['review']);
+    const session = store.getState().review;
+    expect(session?.kind).toBe('exam-week');
+    expect(session?.ids).toEqual(plan?.remaining);
+    for (const id of plan?.remaining ?? []) store.rate(today, id, 2, true, '');
+
+    expect(store.getState().review?.finished).toBe(true);
+    expect(store.getState().data.progress[plan?.remaining[0] ?? '']?.lastReviewedAt).toBe(today);
+    // The pool shrank to 9, but the day's share stays done instead of offering ⌈9 ÷ 5⌉ more.
+    expect(store.examWeek(today)).toMatchObject({ planned: plan?.planned, remaining: [] });
+    store.startExamWeek(today);
+    expect(store.getState().notice?.message).toBe(shellMessages.examWeekDone);
+  });
+
+  it("keeps today's review and the exam-week review apart", () => {
+    const { store } = withPlanStore();
+    store.startExamWeek(today);
+    const examWeek = store.getState().review;
+    store.startReview(today);
+    expect(store.getState().review?.kind).toBeUndefined();
+    expect(store.getState().review).not.toBe(examWeek);
+  });
+
+  it('shows nothing once the target day has passed', () => {
+    const passed = { ...data, settings: { ...data.settings, targetDate: '2027-02-20' } };
+    const { store, kept } = withPlanStore(passed);
+    expect(store.examWeek(today)).toBeNull();
+    expect(kept()).toBeNull();
+  });
+});

@@ -3,9 +3,11 @@
 // and saves the record whenever it changed.
 import type { ErrorCauseId } from '../content/referenceTables';
 import type { SubjectId } from '../content/types';
-import { buildDailyQueue } from '../schedule/dailyQueue';
+import { buildDailyQueue, reviewOrder } from '../schedule/dailyQueue';
+import { examWeekCards, examWeekDaysLeft, examWeekToday, type ExamWeekToday } from '../schedule/examWeek';
 import { pickQuizCards, pickSprintCards } from '../schedule/quizPicking';
 import type { DayKey } from '../store/days';
+import type { ExamWeekPlan } from '../store/examWeekPlan';
 import { sanitizeStudyData } from '../store/sanitize';
 import type { Rating, Settings, StudyData } from '../store/studyData';
 import {
@@ -20,6 +22,7 @@ import {
 } from '../store/transitions';
 import {
   answerInSession,
+  newExamWeekSession,
   newQuizSession,
   newReviewSession,
   quizCorrectCount,
@@ -49,6 +52,9 @@ export interface ShellEnvironment {
   readonly random?: () => number;
   readonly setTimer?: (run: () => void, ms: number) => unknown;
   readonly clearTimer?: (timer: unknown) => void;
+  /** Where the day's exam-week share is kept between reloads. */
+  readonly loadExamWeekPlan?: () => ExamWeekPlan | null;
+  readonly saveExamWeekPlan?: (plan: ExamWeekPlan) => void;
 }
 
 export const NOTICE_MS = 3000;
@@ -65,6 +71,7 @@ export const shellMessages = {
   favorited: '已收藏这张知识卡',
   removed: '已从错题回炉移出，继续稳稳向前',
   labDone: '实验室 · 这个实验已掌握，继续保持好奇心',
+  examWeekDone: '今日总回顾已完成，明天再来见剩下的卡',
 } as const;
 
 export type ShellStore = ReturnType<typeof createShellStore>;
@@ -117,6 +124,25 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
 
   const nowMs = () => env.now().getTime();
 
+  let examWeekPlan: ExamWeekPlan | null = env.loadExamWeekPlan?.() ?? null;
+
+  /** Today's exam-week review; the share is planned once a day, from the record as it is then. */
+  function examWeek(today: DayKey): ExamWeekToday | null {
+    const data = state.data;
+    if (examWeekDaysLeft(data, today) === null) return null;
+    if (examWeekPlan?.day !== today) {
+      const ids = examWeekCards(data, today, reviewOrder(buildDailyQueue(data, today)));
+      examWeekPlan = { day: today, ids };
+      env.saveExamWeekPlan?.(examWeekPlan);
+    }
+    return examWeekToday(data, today, examWeekPlan.ids);
+  }
+
+  /** A record replaced as a whole gets its own share. */
+  function forgetExamWeekPlan(): void {
+    examWeekPlan = null;
+  }
+
   return {
     getState: (): ShellState => state,
     subscribe(listener: () => void): () => void {
@@ -140,9 +166,10 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
       if (data) update((current) => ({ ...current, data: data as StudyData }), { persist: false });
     },
 
+    examWeek,
     startReview(today: DayKey): void {
       update((current) => {
-        if (current.review && !current.review.finished) return current;
+        if (current.review && !current.review.finished && current.review.kind === undefined) return current;
         return { ...current, review: newReviewSession(buildDailyQueue(current.data, today), nowMs()) };
       });
       env.navigate('review');
@@ -151,6 +178,18 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
       const session = newReviewSession(buildDailyQueue(state.data, today), nowMs());
       update((current) => ({ ...current, review: session }));
       if (!session) showNotice(shellMessages.nothingToReview);
+      env.navigate('review');
+    },
+    startExamWeek(today: DayKey): void {
+      const remaining = examWeek(today)?.remaining ?? [];
+      if (remaining.length === 0) {
+        showNotice(shellMessages.examWeekDone);
+        return;
+      }
+      update((current) => {
+        if (current.review && !current.review.finished && current.review.kind === 'exam-week') return current;
+        return { ...current, review: newExamWeekSession(remaining, nowMs()) };
+      });
       env.navigate('review');
     },
     rate(today: DayKey, cardId: string, rating: Rating, correct: boolean, userResponse: string): void {
@@ -258,9 +297,11 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
       changeData((data) => ({ ...data, settings }));
     },
     importData(data: StudyData): void {
+      forgetExamWeekPlan();
       update((current) => ({ ...current, data, review: null, quiz: null }));
     },
     resetData(): void {
+      forgetExamWeekPlan();
       update((current) => ({ ...current, data: resetStudyData(env.now()), review: null, quiz: null }));
     },
     toggleFavorite(cardId: string): void {

@@ -38,12 +38,14 @@ function withToday(activity: Partial<DayActivity>, data: StudyData = fresh): Stu
   return { ...data, activity: { ...data.activity, [today]: { ...emptyDayActivity, ...activity } } };
 }
 
-function renderHome(data: StudyData = fresh) {
+function renderHome(data: StudyData = fresh, examWeek: HomeScreenProps['examWeek'] = null) {
   const props: HomeScreenProps = {
     data,
     today,
     now,
+    examWeek,
     onStartReview: vi.fn(),
+    onStartExamWeek: vi.fn(),
     onStartQuiz: vi.fn(),
     onStartSprint: vi.fn(),
     onOpenCards: vi.fn(),
@@ -257,5 +259,26 @@ describe('HomeScreen with a studied record', () => {
     expect(screen.getByText('稳步提分')).toBeTruthy();
     expect(screen.getByText('早上好，小林')).toBeTruthy();
     expect(screen.getByText('长期目标 · 每天进步一点，把会做的题做对')).toBeTruthy();
+  });
+
+  it("offers the exam-week share with its count, then the day's done line", () => {
+    const props = renderHome(fresh, {
+      daysLeft: 5,
+      planned: ['sx-001', 'sx-002', 'yw-001'],
+      remaining: ['sx-002', 'yw-001'],
+    });
+    const entry = region('考前总回顾 · 距目标日 5 天');
+    expect(within(entry).getByText('今天 2 张：目标日前不会再到期的卡，再见一面')).toBeTruthy();
+    fireEvent.click(within(entry).getByRole('button', { name: '开始总回顾' }));
+    expect(props.onStartExamWeek).toHaveBeenCalledTimes(1);
+    cleanup();
+
+    renderHome(fresh, { daysLeft: 5, planned: ['sx-001'], remaining: [] });
+    expect(within(region('考前总回顾 · 距目标日 5 天')).getByText('今日总回顾已完成')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '开始总回顾' })).toBeNull();
+    cleanup();
+
+    renderHome(fresh, null);
+    expect(screen.queryByText(/考前总回顾/)).toBeNull();
   });
 });

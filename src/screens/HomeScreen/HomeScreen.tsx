@@ -1,4 +1,5 @@
 import type { HomeScreenProps } from '../../shell/screenProps';
+import { ExamWeekEntry } from '../examWeek/ExamWeekEntry';
 import { LabBanner, SprintBanner } from './HomeBanners';
 import { homeFigures } from './homeFigures';
 import { HomeHero } from './HomeHero';
@@ -32,6 +33,13 @@ export function HomeScreen(props: HomeScreenProps) {
           onStartQuiz={props.onStartQuiz}
         />
       </div>
+      {props.examWeek && props.examWeek.planned.length > 0 ? (
+        <ExamWeekEntry
+          examWeek={props.examWeek}
+          onStart={props.onStartExamWeek}
+          headingId="home-exam-week-title"
+        />
+      ) : null}
       <HomeOverview
         figures={figures}
         dailyGoal={data.settings.dailyGoal}

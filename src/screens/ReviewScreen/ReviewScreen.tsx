@@ -3,6 +3,7 @@ import { buildDailyQueue } from '../../schedule/dailyQueue';
 import type { ReviewScreenProps } from '../../shell/screenProps';
 import type { ReviewSession } from '../../shell/sessions';
 import { EmptyState } from '../../ui/EmptyState';
+import { ExamWeekEntry } from '../examWeek/ExamWeekEntry';
 import { ProgressBar } from '../../ui/ProgressBar';
 import { ReviewCardView } from './ReviewCardView';
 import { ReviewHeading } from './ReviewHeading';
@@ -30,11 +31,20 @@ export function ReviewScreen(props: ReviewScreenProps) {
   const { data, today, session } = props;
   const queue = buildDailyQueue(data, today);
   const state = reviewScreenState(session, queue.total);
+  const examWeekEntry =
+    props.examWeek && props.examWeek.planned.length > 0 ? (
+      <ExamWeekEntry
+        examWeek={props.examWeek}
+        onStart={props.onStartExamWeek}
+        headingId="review-exam-week-title"
+      />
+    ) : null;
 
   if (state.kind === 'plan') {
     return (
       <div class="review-screen">
         <ReviewPlan queue={queue} onStartReview={props.onStartReview} />
+        {examWeekEntry}
       </div>
     );
   }
@@ -60,6 +70,7 @@ export function ReviewScreen(props: ReviewScreenProps) {
             }
           />
         </div>
+        {examWeekEntry}
       </div>
     );
   }
@@ -98,8 +109,10 @@ export function ReviewScreen(props: ReviewScreenProps) {
     <div class="review-screen review-screen-running">
       <header class="review-toolbar">
         <div>
-          <span class="overline">RETRIEVAL · 回响</span>
-          <h1>今日回响</h1>
+          <span class="overline">
+            {session.kind === 'exam-week' ? 'EXAM WEEK · 考前总回顾' : 'RETRIEVAL · 回响'}
+          </span>
+          <h1>{session.kind === 'exam-week' ? '考前总回顾' : '今日回响'}</h1>
         </div>
         <button type="button" class="btn btn-quiet btn-sm" onClick={props.onGoHome}>
           <ArrowLeft size={16} aria-hidden="true" />
