@@ -45,6 +45,11 @@ export function App({ createStore = createBrowserStore }: { createStore?: () => 
     };
   }, [store]);
 
+  // The last rating can be undone only while the review is on screen.
+  useEffect(() => {
+    if (location.route !== 'review') store.endUndo();
+  }, [store, location.route]);
+
   const title = routeTitles[location.route];
   useEffect(() => {
     document.title = `${title} · Corvelle`;

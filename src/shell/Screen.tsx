@@ -78,6 +78,8 @@ export function Screen({ location, state, store, today, now }: ScreenProps) {
           onStartExamWeek={() => store.startExamWeek(today)}
           onRestart={() => store.restartReview(today)}
           onRate={(cardId, rating, correct, response) => store.rate(today, cardId, rating, correct, response)}
+          canUndo={store.canUndo()}
+          onUndo={() => store.undoRating()}
           onSelfExplain={(cardId, text) => store.selfExplain(today, cardId, text)}
           onGoHome={() => navigate('home')}
           onGoQuiz={() => navigate('quiz')}

@@ -31,6 +31,9 @@ export interface ReviewScreenProps {
   onStartExamWeek: () => void;
   onRestart: () => void;
   onRate: (cardId: string, rating: Rating, correct: boolean, userResponse: string) => void;
+  /** The last rating of this review can still be undone. */
+  canUndo: boolean;
+  onUndo: () => void;
   onSelfExplain: (cardId: string, text: string) => void;
   onGoHome: () => void;
   onGoQuiz: () => void;

@@ -249,3 +249,56 @@ describe('the exam-week review', () => {
     expect(kept()).toBeNull();
   });
 });
+
+describe('undoing the last rating', () => {
+  function reviewing() {
+    const { store, saved } = setup();
+    store.startReview(today);
+    const session = store.getState().review;
+    if (!session) throw new Error('no review today');
+    return { store, saved, session };
+  }
+
+  it('puts back the record, the position and the re-queued ids exactly, and saves at once', () => {
+    const { store, saved, session } = reviewing();
+    const [first = '', second = ''] = session.ids;
+    store.rate(today, first, 2, true, '');
+    const beforeSecond = store.getState();
+    store.rate(today, second, 0, false, '');
+    expect(store.getState().review?.requeues).toEqual({ [second]: 1 });
+    expect(store.canUndo()).toBe(true);
+
+    saved.length = 0;
+    store.undoRating();
+    expect(store.getState().data).toBe(beforeSecond.data);
+    expect(store.getState().review).toBe(beforeSecond.review);
+    expect(saved).toEqual([beforeSecond.data]);
+    expect(store.getState().notice?.message).toBe(shellMessages.undone);
+    // Only the last rating: the one before it stays.
+    expect(store.canUndo()).toBe(false);
+    store.undoRating();
+    expect(store.getState().data).toBe(beforeSecond.data);
+  });
+
+  it.each([
+    ['a new review', (store: ReturnType<typeof reviewing>['store']) => store.restartReview(today)],
+    ['leaving the review', (store: ReturnType<typeof reviewing>['store']) => store.endUndo()],
+    [
+      'another change to the record',
+      (store: ReturnType<typeof reviewing>['store']) => store.toggleFavorite(choiceId),
+    ],
+    [
+      'a record adopted from another window',
+      (store: ReturnType<typeof reviewing>['store']) =>
+        store.adoptStored(JSON.stringify({ ...store.getState().data, favorites: [choiceId] })),
+    ],
+  ])('ends the offer on %s', (_, change) => {
+    const { store, session } = reviewing();
+    store.rate(today, session.ids[0] ?? '', 1, true, '');
+    change(store);
+    expect(store.canUndo()).toBe(false);
+    const data = store.getState().data;
+    store.undoRating();
+    expect(store.getState().data).toBe(data);
+  });
+});

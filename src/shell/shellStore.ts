@@ -38,11 +38,20 @@ export interface Notice {
   readonly message: string;
 }
 
+/** The record and the review as they were before the last rating, while that rating can be undone. */
+export interface RatingUndo {
+  readonly data: StudyData;
+  readonly review: ReviewSession;
+  /** The record the rating made: any other change since ends the offer, so nothing newer is lost. */
+  readonly after: StudyData;
+}
+
 export interface ShellState {
   readonly data: StudyData;
   readonly review: ReviewSession | null;
   readonly quiz: QuizSession | null;
   readonly notice: Notice | null;
+  readonly undo: RatingUndo | null;
 }
 
 export interface ShellEnvironment {
@@ -72,12 +81,13 @@ export const shellMessages = {
   removed: '已从错题回炉移出，继续稳稳向前',
   labDone: '实验室 · 这个实验已掌握，继续保持好奇心',
   examWeekDone: '今日总回顾已完成，明天再来见剩下的卡',
+  undone: '已撤销上一次评分，这张卡可以重新作答',
 } as const;
 
 export type ShellStore = ReturnType<typeof createShellStore>;
 
 export function createShellStore(initial: StudyData, env: ShellEnvironment) {
-  let state: ShellState = { data: initial, review: null, quiz: null, notice: null };
+  let state: ShellState = { data: initial, review: null, quiz: null, notice: null, undo: null };
   let noticeTimer: unknown;
   let storageNoticeShown = false;
   const listeners = new Set<() => void>();
@@ -170,13 +180,17 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     startReview(today: DayKey): void {
       update((current) => {
         if (current.review && !current.review.finished && current.review.kind === undefined) return current;
-        return { ...current, review: newReviewSession(buildDailyQueue(current.data, today), nowMs()) };
+        return {
+          ...current,
+          review: newReviewSession(buildDailyQueue(current.data, today), nowMs()),
+          undo: null,
+        };
       });
       env.navigate('review');
     },
     restartReview(today: DayKey): void {
       const session = newReviewSession(buildDailyQueue(state.data, today), nowMs());
-      update((current) => ({ ...current, review: session }));
+      update((current) => ({ ...current, review: session, undo: null }));
       if (!session) showNotice(shellMessages.nothingToReview);
       env.navigate('review');
     },
@@ -188,19 +202,42 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
       }
       update((current) => {
         if (current.review && !current.review.finished && current.review.kind === 'exam-week') return current;
-        return { ...current, review: newExamWeekSession(remaining, nowMs()) };
+        return { ...current, review: newExamWeekSession(remaining, nowMs()), undo: null };
       });
       env.navigate('review');
     },
     rate(today: DayKey, cardId: string, rating: Rating, correct: boolean, userResponse: string): void {
-      update((current) => ({
-        ...current,
-        data: recordAnswer(current.data, cardId, { today, mode: 'review', rating, correct, userResponse }),
-        review:
-          current.review && !current.review.finished
-            ? rateInSession(current.review, cardId, rating, correct)
-            : current.review,
-      }));
+      update((current) => {
+        const data = recordAnswer(current.data, cardId, {
+          today,
+          mode: 'review',
+          rating,
+          correct,
+          userResponse,
+        });
+        const running = current.review && !current.review.finished ? current.review : null;
+        return {
+          ...current,
+          data,
+          review: running ? rateInSession(running, cardId, rating, correct) : current.review,
+          undo: running ? { data: current.data, review: running, after: data } : null,
+        };
+      });
+    },
+    /** True while the last rating can still be undone. */
+    canUndo(): boolean {
+      return state.undo !== null && state.undo.after === state.data;
+    },
+    /** Puts the record and the review back as they were before the last rating, and saves at once. */
+    undoRating(): void {
+      const undo = state.undo;
+      if (!undo || undo.after !== state.data) return;
+      update((current) => ({ ...current, data: undo.data, review: undo.review, undo: null }));
+      showNotice(shellMessages.undone);
+    },
+    /** Leaving the review ends the offer. */
+    endUndo(): void {
+      update((current) => (current.undo === null ? current : { ...current, undo: null }));
     },
     selfExplain(today: DayKey, cardId: string, text: string): void {
       changeData((data) => saveSelfExplanation(data, cardId, text, today));
@@ -298,11 +335,17 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     },
     importData(data: StudyData): void {
       forgetExamWeekPlan();
-      update((current) => ({ ...current, data, review: null, quiz: null }));
+      update((current) => ({ ...current, data, review: null, quiz: null, undo: null }));
     },
     resetData(): void {
       forgetExamWeekPlan();
-      update((current) => ({ ...current, data: resetStudyData(env.now()), review: null, quiz: null }));
+      update((current) => ({
+        ...current,
+        data: resetStudyData(env.now()),
+        review: null,
+        quiz: null,
+        undo: null,
+      }));
     },
     toggleFavorite(cardId: string): void {
       const wasFavorite = state.data.favorites.includes(cardId);

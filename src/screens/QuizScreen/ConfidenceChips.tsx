@@ -24,7 +24,12 @@ export function ConfidenceChips({ value, disabled, onChange }: ConfidenceChipsPr
             disabled={disabled}
             onClick={() => onChange(level.value)}
           >
-            <strong>{level.label}</strong>
+            <strong>
+              {level.label}
+              <kbd class="key-hint" aria-hidden="true">
+                {level.value + 1}
+              </kbd>
+            </strong>
             <small>{level.hint}</small>
           </button>
         ))}

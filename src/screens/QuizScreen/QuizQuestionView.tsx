@@ -9,6 +9,7 @@ import { answerText, choiceLetter } from '../../schedule/answerCheck';
 import { TypeBadge } from '../../ui/TypeBadge';
 import { ConfidenceChips } from './ConfidenceChips';
 import { DiagnosisBox } from './DiagnosisBox';
+import { useQuizKeys } from './quizKeys';
 import {
   canSubmit,
   gradeAnswer,
@@ -113,6 +114,17 @@ export function QuizQuestionView({
   }
 
   const submitEnabled = !revealed && canSubmit(card, confidence, selected, typed);
+
+  useQuizKeys(
+    { type: card.type, revealed, graded: result !== null, optionCount: card.options?.length ?? 0 },
+    (action) => {
+      if (action.kind === 'confidence') setConfidence(action.value);
+      else if (action.kind === 'choose') setSelected(action.index);
+      else if (action.kind === 'next') onNext();
+      else if (recall) revealRecall();
+      else if (submitEnabled) submit();
+    },
+  );
   const accent = subject ? { '--subject-color': subject.color, '--subject-soft': subject.soft } : undefined;
 
   return (

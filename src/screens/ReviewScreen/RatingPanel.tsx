@@ -23,7 +23,12 @@ function RatingButtons({ block, progress, today, disabled, onChoose }: RatingPan
           disabled={disabled}
           onClick={() => onChoose(choice)}
         >
-          <span class="review-rate-label">{ratingLabels[choice.rating]}</span>
+          <span class="review-rate-label">
+            {ratingLabels[choice.rating]}
+            <kbd class="key-hint" aria-hidden="true">
+              {choice.rating + 1}
+            </kbd>
+          </span>
           <span class="review-rate-preview">{ratingPreview(progress, choice.rating, today)}</span>
         </button>
       ))}
@@ -42,6 +47,9 @@ export function RatingPanel(props: RatingPanelProps) {
         {forgot && (
           <button type="button" class="btn btn-primary" disabled={disabled} onClick={() => onChoose(forgot)}>
             记为“忘记” · 继续
+            <kbd class="key-hint" aria-hidden="true">
+              1
+            </kbd>
           </button>
         )}
       </div>

@@ -55,6 +55,13 @@ function show(card: Card, data: StudyData = defaultStudyData(new Date(2027, 2, 1
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
+/** A button's visible text without its keyboard hint, which screen readers skip too. */
+function withoutKeyHints(element: HTMLElement): string {
+  const copy = element.cloneNode(true) as HTMLElement;
+  for (const hint of copy.querySelectorAll('.key-hint')) hint.remove();
+  return copy.textContent ?? '';
+}
+
 const buttonNames = () => screen.queryAllByRole('button').map((element) => element.textContent);
 
 describe('a choice card', () => {
@@ -178,8 +185,8 @@ describe('rating', () => {
     show(recallCard, data);
     expect(screen.getByText(chip)).toBeTruthy();
     fireEvent.click(button('默想完毕，对照参考答案'));
-    const labels = (['忘记', '模糊', '记得', '熟练'] as const).map(
-      (label) => button(new RegExp(`^${label}`)).textContent,
+    const labels = (['忘记', '模糊', '记得', '熟练'] as const).map((label) =>
+      withoutKeyHints(button(new RegExp(`^${label}`))),
     );
     const expected = ([0, 1, 2, 3] as const).map(
       (rating, i) =>

@@ -11,6 +11,7 @@ import { GAVE_UP, choiceResult, typedResult, type AnswerResult } from './cardAns
 import { memoryChip, ratingBlock, type RatingChoice } from './cardRating';
 import { ChoiceAnswer } from './ChoiceAnswer';
 import { RatingPanel } from './RatingPanel';
+import { useReviewCardKeys } from './reviewKeys';
 import { SelfExplanationBox } from './SelfExplanationBox';
 import { unsavedExplanation } from './selfExplanation';
 import { TypedAnswer } from './TypedAnswer';
@@ -88,6 +89,27 @@ export function ReviewCardView({ card, data, today, onRate, onSelfExplain }: Rev
     if (pending !== undefined) onSelfExplain(card.id, pending);
     onRate(card.id, choice.rating, choice.correct, choice.userResponse);
   }
+
+  const block = ratingBlock(card.type, result);
+  useReviewCardKeys(
+    {
+      type: card.type,
+      revealed,
+      optionCount: card.options?.length ?? 0,
+      ratings: rated ? [] : block.choices.map((choice) => choice.rating),
+    },
+    (action) => {
+      if (action.kind === 'reveal') reveal(undefined);
+      else if (action.kind === 'choose') setSelected(action.index);
+      else if (action.kind === 'submit') {
+        if (card.type === 'choice') submitChoice();
+        else if (typed.trim() !== '') submitTyped();
+      } else {
+        const choice = block.choices.find((item) => item.rating === action.rating);
+        if (choice) rate(choice);
+      }
+    },
+  );
 
   const accent = subject ? { '--subject-color': subject.color, '--subject-soft': subject.soft } : undefined;
   const stemId = `review-stem-${card.id}`;
@@ -184,13 +206,7 @@ export function ReviewCardView({ card, data, today, onRate, onSelfExplain }: Rev
                 explanation.current = { ...explanation.current, draft: text };
               }}
             />
-            <RatingPanel
-              block={ratingBlock(card.type, result)}
-              progress={progress}
-              today={today}
-              disabled={rated}
-              onChoose={rate}
-            />
+            <RatingPanel block={block} progress={progress} today={today} disabled={rated} onChoose={rate} />
           </div>
         )}
       </div>

@@ -53,6 +53,8 @@ function props(overrides: Partial<ReviewScreenProps> = {}): ReviewScreenProps {
     onStartExamWeek: vi.fn(),
     onRestart: vi.fn(),
     onRate: vi.fn(),
+    canUndo: false,
+    onUndo: vi.fn(),
     onSelfExplain: vi.fn(),
     onGoHome: vi.fn(),
     onGoQuiz: vi.fn(),

@@ -9,6 +9,8 @@ import { ReviewCardView } from './ReviewCardView';
 import { ReviewHeading } from './ReviewHeading';
 import { ReviewPlan } from './ReviewPlan';
 import { ReviewSummary } from './ReviewSummary';
+import { useUndoKey } from './reviewKeys';
+import { UndoBar } from './UndoBar';
 import { cardStepKey, emptyTitle, progressFraction, remainingCount, reviewScreenState } from './reviewRun';
 import './review.css';
 
@@ -31,6 +33,10 @@ export function ReviewScreen(props: ReviewScreenProps) {
   const { data, today, session } = props;
   const queue = buildDailyQueue(data, today);
   const state = reviewScreenState(session, queue.total);
+  const running = state.kind === 'running' || state.kind === 'summary';
+  const canUndo = running && props.canUndo;
+  useUndoKey(canUndo, props.onUndo);
+  const undoBar = canUndo ? <UndoBar onUndo={props.onUndo} /> : null;
   const examWeekEntry =
     props.examWeek && props.examWeek.planned.length > 0 ? (
       <ExamWeekEntry
@@ -102,6 +108,7 @@ export function ReviewScreen(props: ReviewScreenProps) {
           onGoQuiz={props.onGoQuiz}
           onGoHome={props.onGoHome}
         />
+        {undoBar}
       </div>
     );
   }
@@ -128,6 +135,7 @@ export function ReviewScreen(props: ReviewScreenProps) {
         onRate={props.onRate}
         onSelfExplain={props.onSelfExplain}
       />
+      {undoBar}
       <p class="review-footnote muted">先尝试回忆，再看答案；答错只是在提醒，下一次回响该早一点来。</p>
     </div>
   );

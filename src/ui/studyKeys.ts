@@ -1,0 +1,76 @@
+// Keyboard study: which key presses a study screen may act on. Keys never act while the pupil types
+// in a field, while a modifier is held, or while a dialog is open.
+import { useEffect, useRef } from 'preact/hooks';
+
+const TEXT_INPUT_TYPES = new Set([
+  'radio',
+  'checkbox',
+  'button',
+  'submit',
+  'reset',
+  'range',
+  'color',
+  'file',
+]);
+
+function isTextField(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  if (
+    target.isContentEditable ||
+    target instanceof HTMLTextAreaElement ||
+    target instanceof HTMLSelectElement
+  )
+    return true;
+  return target instanceof HTMLInputElement && !TEXT_INPUT_TYPES.has(target.type);
+}
+
+/** Controls that answer Enter and Space themselves (a button clicks, a radio checks, a form submits). */
+function handlesEnterItself(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLElement &&
+    target.closest('button, a[href], input, select, textarea, summary') !== null
+  );
+}
+
+function dialogOpen(doc: Document): boolean {
+  return doc.querySelector('[aria-modal="true"], dialog[open]') !== null;
+}
+
+/**
+ * The key as a study screen reads it ("A"–"D", "1"–"4", "Enter", "Space"), or null when the press
+ * is not the screen's to take.
+ */
+export function studyKey(event: KeyboardEvent, doc: Document = document): string | null {
+  if (event.defaultPrevented || event.isComposing) return null;
+  if (event.ctrlKey || event.metaKey || event.altKey || event.shiftKey) return null;
+  if (isTextField(event.target) || dialogOpen(doc)) return null;
+  if (event.key === 'Enter' || event.key === ' ') {
+    if (handlesEnterItself(event.target)) return null;
+    return event.key === ' ' ? 'Space' : 'Enter';
+  }
+  return event.key.length === 1 ? event.key.toUpperCase() : null;
+}
+
+/** Ctrl+Z or ⌘+Z, outside a text field (where it undoes typing) and with no dialog open. */
+export function isUndoKey(event: KeyboardEvent, doc: Document = document): boolean {
+  if (event.defaultPrevented || event.altKey || event.shiftKey) return false;
+  if (!(event.ctrlKey || event.metaKey) || event.key.toLowerCase() !== 'z') return false;
+  return !isTextField(event.target) && !dialogOpen(doc);
+}
+
+/** Listens for key presses on the document while the calling component is mounted. */
+export function useDocumentKeys(handler: (event: KeyboardEvent) => void): void {
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    const listener = (event: KeyboardEvent) => latest.current(event);
+    document.addEventListener('keydown', listener);
+    return () => document.removeEventListener('keydown', listener);
+  }, []);
+}
+
+/** "A" → 0 … "D" → 3; null for any other key or beyond the options. */
+export function optionIndexOfKey(key: string, optionCount: number): number | null {
+  const index = 'ABCD'.indexOf(key);
+  return key.length === 1 && index >= 0 && index < optionCount ? index : null;
+}
