@@ -13,7 +13,8 @@ const uiFolders = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'coverage/**'] },
+  // android/ is the native project; its web assets are copies of dist/.
+  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'android/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

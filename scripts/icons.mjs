@@ -1,56 +1,21 @@
-// Draws every icon and iOS launch image from the one SVG below and writes them to public/.
+// Draws every icon and iOS launch image from the app's mark (iconArt.mjs) and writes them to public/
 // Run `node scripts/icons.mjs` after changing the drawing; the outputs are committed.
 import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchChromium } from '../e2e/harness.mjs';
+import { markSvg, rasterise, splashSvg } from './iconArt.mjs';
 
 const OUT = 'public';
-const PAPER = '#F4EFE4';
-const ZHU = '#B12D25';
-const GOLD = '#F2C36B';
-
-/**
- * The mark on a 512 × 512 canvas: a paper-coloured "C" with an echo ring inside it and a gold dot
- * in the opening, on the accent red. `scale` shrinks the mark towards the centre (the maskable icon
- * keeps it inside the safe circle); `rounded` gives the tile rounded corners and transparent edges.
- */
-function markSvg({ scale = 1, rounded = true } = {}) {
-  const tile = rounded
-    ? `<rect width="512" height="512" rx="112" fill="${ZHU}"/>`
-    : `<rect width="512" height="512" fill="${ZHU}"/>`;
-  return [
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512" width="512" height="512">',
-    tile,
-    `<g transform="translate(256 256) scale(${scale}) translate(-242 -256)" fill="none" stroke="${PAPER}" stroke-linecap="round">`,
-    // Arcs open to the right, 60° either side of the horizontal axis.
-    '<path d="M 331 126.1 A 150 150 0 1 0 331 385.9" stroke-width="54"/>',
-    '<path d="M 296 186.7 A 80 80 0 1 0 296 325.3" stroke-width="30" opacity="0.82"/>',
-    `<circle cx="372" cy="256" r="30" fill="${GOLD}" stroke="none"/>`,
-    '</g>',
-    '</svg>',
-  ].join('');
-}
-
-function splashSvg(width, height) {
-  const side = Math.round(Math.min(width, height) * 0.28);
-  const x = Math.round((width - side) / 2);
-  const y = Math.round((height - side) / 2);
-  const mark = markSvg().replace(
-    'width="512" height="512"',
-    `x="${x}" y="${y}" width="${side}" height="${side}"`,
-  );
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="100%" height="100%" fill="${PAPER}"/>${mark}</svg>`;
-}
 
 const ICONS = [
   // iOS rounds the corners itself and fills transparency with black: full-bleed tiles.
-  { file: 'apple-touch-icon-152.png', size: 152, svg: markSvg({ rounded: false }) },
-  { file: 'apple-touch-icon-167.png', size: 167, svg: markSvg({ rounded: false }) },
-  { file: 'apple-touch-icon.png', size: 180, svg: markSvg({ rounded: false }) },
+  { file: 'apple-touch-icon-152.png', size: 152, svg: markSvg({ tile: 'square' }) },
+  { file: 'apple-touch-icon-167.png', size: 167, svg: markSvg({ tile: 'square' }) },
+  { file: 'apple-touch-icon.png', size: 180, svg: markSvg({ tile: 'square' }) },
   { file: 'icon-192.png', size: 192, svg: markSvg() },
   { file: 'icon-512.png', size: 512, svg: markSvg() },
-  { file: 'icon-maskable-512.png', size: 512, svg: markSvg({ scale: 0.72, rounded: false }) },
+  { file: 'icon-maskable-512.png', size: 512, svg: markSvg({ scale: 0.72, tile: 'square' }) },
 ];
 
 /** Portrait launch images: [width, height, CSS width, CSS height, pixel ratio]. */
@@ -65,14 +30,6 @@ const SPLASHES = [
 ];
 
 const ICO_SIZES = [16, 32, 48];
-
-async function rasterise(page, svg, width, height) {
-  await page.setViewportSize({ width, height });
-  await page.setContent(
-    `<!doctype html><html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg style="display:block;width:${width}px;height:${height}px" `)}</body></html>`,
-  );
-  return page.screenshot({ type: 'png', omitBackground: true, clip: { x: 0, y: 0, width, height } });
-}
 
 /** An ICO file holding PNG images, which every current browser reads. */
 function icoOf(images) {

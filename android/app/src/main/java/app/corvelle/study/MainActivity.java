@@ -1,0 +1,5 @@
+package app.corvelle.study;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
