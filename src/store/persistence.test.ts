@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { cards } from '../content/catalog';
-import { loadStudyData, saveStudyData, STORAGE_KEY, testStorage, UNREADABLE_KEY } from './persistence';
+import {
+  keptAsideTexts,
+  loadStudyData,
+  loadStudyRecord,
+  saveStudyData,
+  STORAGE_KEY,
+  testStorage,
+  UNREADABLE_KEY,
+  UNREADABLE_KEYS,
+} from './persistence';
 import { defaultStudyData } from './studyData';
 import { fullStore, memoryStore, refusingStore } from './testStores';
 
@@ -63,10 +72,33 @@ describe('saving and loading the record', () => {
     expect(store.entries.get(UNREADABLE_KEY)).toBe(text);
   });
 
-  it('keeps the newest unreadable text aside', () => {
-    const store = memoryStore({ [STORAGE_KEY]: 'second', [UNREADABLE_KEY]: 'first' });
-    loadStudyData(store, moment);
-    expect(store.entries.get(UNREADABLE_KEY)).toBe('second');
+  it('never overwrites a kept text: five under five keys, a sixth replacing the fifth, none twice', () => {
+    const store = memoryStore();
+    const startWith = (text: string) => {
+      store.setItem(STORAGE_KEY, text);
+      return loadStudyRecord(store, moment).setAside;
+    };
+    for (const text of ['一', '二', '三', '四', '五']) expect(startWith(text)).toBe(true);
+    expect(keptAsideTexts(store).map(({ text }) => text)).toEqual(['一', '二', '三', '四', '五']);
+    expect(keptAsideTexts(store).map(({ key }) => key)).toEqual([
+      'lanmere-memory-v1-unreadable',
+      'lanmere-memory-v1-unreadable-2',
+      'lanmere-memory-v1-unreadable-3',
+      'lanmere-memory-v1-unreadable-4',
+      'lanmere-memory-v1-unreadable-5',
+    ]);
+    startWith('六');
+    startWith('二');
+    expect(keptAsideTexts(store).map(({ text }) => text)).toEqual(['一', '二', '三', '四', '六']);
+  });
+
+  it('leaves the kept texts alone when the record reads', () => {
+    const store = memoryStore({ [UNREADABLE_KEY]: 'old' });
+    saveStudyData(studied, store);
+    expect(loadStudyRecord(store, moment)).toEqual({ data: studied, setAside: false });
+    expect([...store.entries.keys()].filter((key) => UNREADABLE_KEYS.includes(key))).toEqual([
+      UNREADABLE_KEY,
+    ]);
   });
 
   it.each([
@@ -84,7 +116,10 @@ describe('saving and loading the record', () => {
     expect(store.entries.size).toBe(0);
   });
 
-  it('still starts when a full store cannot take the aside copy', () => {
-    expect(loadStudyData(fullStore({ [STORAGE_KEY]: 'garbage' }), moment)).toEqual(defaultStudyData(moment));
+  it('still starts when a full store cannot take the aside copy, and does not claim to have kept it', () => {
+    expect(loadStudyRecord(fullStore({ [STORAGE_KEY]: 'garbage' }), moment)).toEqual({
+      data: defaultStudyData(moment),
+      setAside: false,
+    });
   });
 });

@@ -4,6 +4,11 @@ import { sanitizeStudyData } from './sanitize';
 export const STORAGE_KEY = 'lanmere-memory-v1';
 /** Where a stored text that could not be read is kept, so that the next save cannot destroy it. */
 export const UNREADABLE_KEY = 'lanmere-memory-v1-unreadable';
+/** The keys for kept-aside texts, oldest first: a second unreadable text never overwrites the first. */
+export const UNREADABLE_KEYS: readonly string[] = [
+  UNREADABLE_KEY,
+  ...[2, 3, 4, 5].map((n) => `${UNREADABLE_KEY}-${n}`),
+];
 export const STORAGE_PROBE_KEY = '__lanmere_test__';
 
 /** The part of the browser's key-value store that the record needs; tests hand in their own. */
@@ -18,12 +23,27 @@ export function browserStore(): KeyValueStore | undefined {
   }
 }
 
-function keepAside(store: KeyValueStore, text: string): void {
+/**
+ * Keeps an unreadable text under the first free aside key; a text kept already is not kept twice,
+ * and when all five keys are used the newest replaces the fifth. False when the store refused.
+ */
+function keepAside(store: KeyValueStore, text: string): boolean {
   try {
-    store.setItem(UNREADABLE_KEY, text);
+    const kept = UNREADABLE_KEYS.map((key) => store.getItem(key));
+    if (kept.includes(text)) return true;
+    const free = kept.indexOf(null);
+    store.setItem(UNREADABLE_KEYS[free === -1 ? UNREADABLE_KEYS.length - 1 : free] ?? UNREADABLE_KEY, text);
+    return true;
   } catch {
     // A store too full to keep the copy still keeps the original until the first save.
+    return false;
   }
+}
+
+/** What start-up found: the record to start from, and whether a stored text had to be set aside. */
+export interface LoadedRecord {
+  readonly data: StudyData;
+  readonly setAside: boolean;
 }
 
 /**
@@ -34,23 +54,46 @@ export function loadStudyData(
   store: KeyValueStore | undefined = browserStore(),
   moment = new Date(),
 ): StudyData {
-  if (!store) return defaultStudyData(moment);
+  return loadStudyRecord(store, moment).data;
+}
+
+/** As `loadStudyData`, telling also whether an unreadable stored text was set aside. */
+export function loadStudyRecord(
+  store: KeyValueStore | undefined = browserStore(),
+  moment = new Date(),
+): LoadedRecord {
+  const fresh = { data: defaultStudyData(moment), setAside: false };
+  if (!store) return fresh;
   let text: string | null;
   try {
     text = store.getItem(STORAGE_KEY);
   } catch {
-    return defaultStudyData(moment);
+    return fresh;
   }
-  if (text === null || text === '') return defaultStudyData(moment);
+  if (text === null || text === '') return fresh;
   let record: StudyData | undefined;
   try {
     record = sanitizeStudyData(JSON.parse(text), moment);
   } catch {
     record = undefined;
   }
-  if (record) return record;
-  keepAside(store, text);
-  return defaultStudyData(moment);
+  if (record) return { data: record, setAside: false };
+  return { ...fresh, setAside: keepAside(store, text) };
+}
+
+/** The kept-aside texts with their keys, oldest key first; a store that refuses lists none. */
+export function keptAsideTexts(
+  store: KeyValueStore | undefined = browserStore(),
+): { readonly key: string; readonly text: string }[] {
+  if (!store) return [];
+  try {
+    return UNREADABLE_KEYS.flatMap((key) => {
+      const text = store.getItem(key);
+      return text === null ? [] : [{ key, text }];
+    });
+  } catch {
+    return [];
+  }
 }
 
 /** Writes the record as compact JSON; false when there is no store or it refuses (full, denied). */
