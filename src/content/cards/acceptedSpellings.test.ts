@@ -51,6 +51,7 @@ const cases: readonly (readonly [id: string, right: readonly string[], wrong: re
   ['yw-024', ['人生自古谁无死？留取丹心照汗青。'], ['留取丹心照汗青，人生自古谁无死', '人生自古谁无死']],
   // Found in the sweep of every typed card: a quantity named by its symbol.
   ['sx-013', ['a²+b²=19', 'a2+b2=19'], ['a²+b²=25', 'a+b=19']],
+  ['sx-068', ['P=π/4', 'p = π/4'], ['P=π/2', 'P=π']],
   ['kx-005', ['v=5m/s', 'v=5'], ['v=5km/h', 'v=50']],
   ['kx-006', ['G=500N', 'G=500'], ['G=50N', 'm=500']],
   ['kx-012', ['F浮=2N', 'F浮=2'], ['F浮=20N', 'F浮=0.2N']],
