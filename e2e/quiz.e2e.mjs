@@ -286,6 +286,29 @@ export const tests = [
     },
   },
   {
+    name: 'two presses of "查看本轮结果" from the same drawing store one quiz record',
+    async run({ page, url, context }) {
+      const { cards } = await catalog();
+      const choice = cards.find((card) => card.type === 'choice' && card.tier === undefined);
+      await seedRecord(context, {
+        version: 1,
+        wrongBook: { [choice.id]: { count: 1, firstAt: '2027-01-05', lastAt: '2027-01-05' } },
+      });
+      await openQuiz(page, url);
+      await page.getByRole('button', { name: '重练错题' }).click();
+      await answer(page, choice, { right: true });
+      // Both clicks run in one task, before the app can draw the result in between.
+      await page.getByRole('button', { name: '查看本轮结果' }).evaluate((button) => {
+        button.click();
+        button.click();
+      });
+      await page.getByRole('heading', { level: 1, name: '校验完成' }).waitFor();
+      const record = await storedRecordOf(page);
+      assertEqual(record.quizHistory.length, 1, 'quiz records stored');
+      assertEqual(Object.values(record.activity)[0]?.quiz, 1, 'answers counted');
+    },
+  },
+  {
     name: 'leaving a quiz and coming back shows the same question, answered as it was',
     async run({ page, url, context }) {
       const { cards } = await catalog();

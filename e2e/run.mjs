@@ -9,6 +9,28 @@ import { launchChromium, serveBuild } from './harness.mjs';
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
 const only = process.argv[2];
+// A fault that leaves a page waiting must fail its test by name, not hang the whole run.
+const TEST_TIME_LIMIT_MS = 60_000;
+
+/** Runs the test, or rejects once the time limit has passed. */
+async function withinLimit(run, label) {
+  let timer;
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${label} took longer than ${TEST_TIME_LIMIT_MS / 1000} s`)),
+      TEST_TIME_LIMIT_MS,
+    );
+  });
+  const running = run();
+  // A test cut off by the limit may still reject later, when its context is closed under it.
+  running.catch(() => {});
+  try {
+    return await Promise.race([running, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 const files = readdirSync('e2e')
   .filter((name) => name.endsWith('.e2e.mjs') && (!only || name.includes(only)))
   .sort();
@@ -24,7 +46,10 @@ try {
       const page = await context.newPage();
       const started = Date.now();
       try {
-        await test.run({ browser, url: server.url, context, page });
+        await withinLimit(
+          () => test.run({ browser, url: server.url, context, page }),
+          `${file} › ${test.name}`,
+        );
         passed += 1;
         console.log(`  ✓ ${file} › ${test.name} (${Date.now() - started} ms)`);
       } catch (error) {

@@ -2,12 +2,14 @@ import type { Card } from '../content/types';
 
 // Step 3: every white-space character the checker ignores.
 const BLANKS = /[\t\n\v\f\r \u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]/g;
-// Step 4: Chinese punctuation, quotes and brackets (some survive NFKC unchanged, some are listed for safety).
+// Step 4: Chinese punctuation, quotes and brackets: 〈〉《》「」『』 are U+3008–U+300F (some survive NFKC
+// unchanged, some are listed for safety).
 const CJK_PUNCTUATION =
-  /[\uff0c\u3002\u3001\u201c\u201d\u2018\u2019\uff1b\uff1a\uff01\uff1f\u300a\u300b\u3008\u3009\u3010\u3011\uff08\uff09()[\]]/g;
+  /[\uff0c\u3002\u3001\u201c\u201d\u2018\u2019\uff1b\uff1a\uff01\uff1f\u3008-\u300f\u3010\u3011\uff08\uff09()[\]]/g;
 // Step 5: Western sentence punctuation and quotes.
 const WESTERN_PUNCTUATION = /[!?;:'"`\u2019]/g;
-const DASHES = /[\u2212\u2013\u2014]/g;
+// Step 6: minus sign, en dash, em dash and the horizontal bar ― that some input methods type for ——.
+const DASHES = /[\u2212\u2013\u2014\u2015]/g;
 const DECIMAL_POINT = /(\d)\.(\d)/g;
 
 /**

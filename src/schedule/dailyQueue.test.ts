@@ -30,7 +30,9 @@ describe('seeded shuffling', () => {
   it('hashes with 32-bit FNV-1a', () => {
     expect(hashText('')).toBe(2166136261);
     expect(hashText('a')).toBe(3826002220);
-    expect(hashText('2027-03-01|同学|388')).toBe(hashText('2027-03-01|同学|388'));
+    // Worked out apart from this code, with exact integer arithmetic over the UTF-16 code units.
+    expect(hashText('2027-03-01|同学|388')).toBe(3368381217);
+    expect(hashText('2027-03-01|小林|388')).toBe(2253911509);
   });
 
   it('draws the mulberry32 sequence, and treats seed 0 as 1', () => {

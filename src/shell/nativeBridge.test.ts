@@ -37,6 +37,7 @@ describe('the native shell bridge', () => {
     plugin.exits = 0;
   });
   afterEach(() => {
+    vi.restoreAllMocks();
     delete (globalThis as { Capacitor?: unknown }).Capacitor;
     window.location.hash = '';
   });
@@ -77,6 +78,17 @@ describe('the native shell bridge', () => {
     expect(plugin.exits).toBe(1);
     registration.remove();
     expect(plugin.removed).toBe(1);
+  });
+
+  it('goes home from another route when the window has a single history entry', () => {
+    vi.spyOn(window.history, 'length', 'get').mockReturnValue(1);
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    const exitApp = vi.fn();
+    window.location.hash = '#/quiz';
+    handleBack(exitApp);
+    expect(back).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(window.location.hash).toBe('#/home');
   });
 
   it('takes the back button at start-up only inside the Android shell', async () => {

@@ -144,6 +144,21 @@ describe('handlers', () => {
     ]);
   });
 
+  it('finishes once when the last question is passed twice from the same drawing', () => {
+    const { store, saved } = setup();
+    store.startNew([]);
+    const ids = store.getState().quiz?.ids ?? [];
+    for (let i = 1; i < ids.length; i += 1) store.next(today, store.getState().quiz);
+    const last = store.getState().quiz;
+    store.next(today, last);
+    const finished = store.getState();
+    const saves = saved.length;
+    store.next(today, last);
+    expect(store.getState()).toBe(finished);
+    expect(finished.data.quizHistory).toHaveLength(1);
+    expect(saved).toHaveLength(saves);
+  });
+
   it('clears both sessions on import and reset', () => {
     const { store } = setup();
     store.startReview(today);

@@ -303,12 +303,13 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     },
     /**
      * Moves on from the question shown by the render that made this handler: a second press from
-     * the same render finds the session already moved and does nothing.
+     * the same render finds the session already moved on, or already finished (the last question
+     * keeps its index), and does nothing.
      */
     next(today: DayKey, shown: QuizSession | null): void {
       const current = state.quiz;
-      if (!shown || shown.finished || !current || current.ids !== shown.ids || current.index !== shown.index)
-        return;
+      if (!shown || shown.finished || !current || current.finished) return;
+      if (current.ids !== shown.ids || current.index !== shown.index) return;
       if (current.index + 1 < current.ids.length) {
         update((s) => ({ ...s, quiz: { ...current, index: current.index + 1 } }));
         return;

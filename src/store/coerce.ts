@@ -33,3 +33,11 @@ export function clampNumber(value: unknown, fallback: number, low: number, high:
   const number = coerceNumber(value);
   return Number.isNaN(number) ? fallback : Math.min(high, Math.max(low, number));
 }
+
+/**
+ * The text trimmed and cut to its first `max` UTF-16 code units, then trimmed again, so that a blank
+ * left at the cut does not survive: cleaning a cleaned text gives the same text.
+ */
+export function trimmedCut(text: string, max: number): string {
+  return text.trim().slice(0, max).trim();
+}

@@ -42,6 +42,7 @@ describe('copyText', () => {
       configurable: true,
     });
     expect(await copyText('备份')).toBe(false);
+    expect(document.querySelector('textarea')).toBeNull();
   });
 });
 

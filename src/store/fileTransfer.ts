@@ -19,8 +19,9 @@ export function downloadFile(name: string, text: string, type = 'application/jso
 }
 
 function copyWithTextArea(text: string): boolean {
+  let area: HTMLTextAreaElement | undefined;
   try {
-    const area = document.createElement('textarea');
+    area = document.createElement('textarea');
     area.value = text;
     area.readOnly = true;
     area.setAttribute('aria-hidden', 'true');
@@ -28,11 +29,12 @@ function copyWithTextArea(text: string): boolean {
     document.body.appendChild(area);
     area.focus();
     area.select();
-    const copied = document.execCommand('copy');
-    area.remove();
-    return copied;
+    return document.execCommand('copy');
   } catch {
     return false;
+  } finally {
+    // The area holds the whole backup: never leave it in the page, whatever the command did.
+    area?.remove();
   }
 }
 

@@ -58,6 +58,7 @@ describe('sanitizeSettings', () => {
     [{ name: '  小林  ' }, 'name', '小林'],
     [{ name: '一二三四五六七八九十一二三四五六七八九十' }, 'name', '一二三四五六七八九十一二三四五六'],
     [{ name: 42 }, 'name', '同学'],
+    [{ name: '123456789012345 6' }, 'name', '123456789012345'],
     [{ targetDate: '2026-02-30' }, 'targetDate', '2027-06-19'],
     [{ targetDate: '2027-01-15' }, 'targetDate', '2027-01-15'],
     [{ goal: 'key' }, 'goal', 'key'],
@@ -201,6 +202,8 @@ describe('sanitizeStudyData', () => {
     expect(data?.selfExplanations).toEqual({
       [recallId]: { text: '字'.repeat(500), updatedAt: '2026-12-30' },
     });
+    const blankAtCut = withField('selfExplanations', { [choiceId]: { text: `${'字'.repeat(499)} 尾` } });
+    expect(blankAtCut?.selfExplanations[choiceId]?.text).toBe('字'.repeat(499));
     expect(Object.keys(data?.activity ?? {})).toEqual(['2026-12-29', '2026-12-30']);
     expect(data?.activity['2026-12-29']).toMatchObject({ reviewed: 10000, quiz: 3, selfExplained: 0 });
     expect(data?.errorCauses).toEqual({ concept: 0, reading: 0, calculation: 0, method: 4, confusion: 0 });
@@ -216,6 +219,15 @@ const idArb = fc.constantFrom(
   'constructor',
 );
 const dayArb = fc.oneof(fc.constantFrom('2026-12-01', '2026-02-30', '2027-06-19', ''), fc.string());
+// Texts that run past a cut of `max` characters, with a blank just before or at the cut.
+const pastCutArb = (max: number) =>
+  fc
+    .tuple(
+      fc.string({ minLength: max - 2, maxLength: max }),
+      fc.constantFrom(' ', '  ', '\u3000', '\t'),
+      fc.string({ minLength: 1, maxLength: 4 }),
+    )
+    .map(([head, blank, tail]) => head + blank + tail);
 const junkArb = fc.oneof(fc.jsonValue(), dayArb, fc.integer({ min: -5, max: 200000 }), fc.double());
 const progressArb = fc.record(
   {
@@ -237,7 +249,11 @@ const recordArb = fc.record(
     version: fc.constantFrom(1, 1, 1, '1', 2),
     settings: fc.oneof(
       fc.jsonValue(),
-      fc.record({ name: fc.string(), dailyNewLimit: junkArb, goal: fc.string() }),
+      fc.record({
+        name: fc.oneof(fc.string(), pastCutArb(16)),
+        dailyNewLimit: junkArb,
+        goal: fc.string(),
+      }),
     ),
     progress: fc.dictionary(idArb, fc.oneof(progressArb, junkArb)),
     wrongBook: fc.dictionary(
@@ -275,7 +291,7 @@ const recordArb = fc.record(
     ),
     selfExplanations: fc.dictionary(
       idArb,
-      fc.oneof(fc.record({ text: fc.string(), updatedAt: dayArb }), junkArb),
+      fc.oneof(fc.record({ text: fc.oneof(fc.string(), pastCutArb(500)), updatedAt: dayArb }), junkArb),
     ),
     labProgress: fc.dictionary(
       fc.constantFrom('density', 'quadratic', 'nope'),

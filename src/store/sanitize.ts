@@ -2,7 +2,7 @@ import { cardById } from '../content/catalog';
 import { labById } from '../content/labs';
 import { subjectById } from '../content/subjects';
 import type { SubjectId } from '../content/types';
-import { clampInteger, clampNumber, isPlainRecord } from './coerce';
+import { clampInteger, clampNumber, isPlainRecord, trimmedCut } from './coerce';
 import { defaultTargetDate, isValidDayKey, todayKey, type DayKey } from './days';
 import {
   ERROR_CAUSE_KEYS,
@@ -48,9 +48,9 @@ function cleanMap<T>(
 
 export function sanitizeSettings(value: unknown, moment: Date = new Date()): Settings {
   const stored = isPlainRecord(value) ? value : {};
-  const name = typeof stored.name === 'string' ? stored.name.trim().slice(0, 16) : '';
+  const name = typeof stored.name === 'string' ? trimmedCut(stored.name, 16) : '';
   return {
-    name: name.trim() === '' ? '同学' : name,
+    name: name === '' ? '同学' : name,
     targetDate: day(stored.targetDate) ?? defaultTargetDate(moment),
     dailyNewLimit: clampInteger(stored.dailyNewLimit, 12, 1, 30),
     dailyGoal: clampInteger(stored.dailyGoal, 20, 5, 100),
@@ -136,7 +136,7 @@ function sanitizeQuizHistory(value: unknown): QuizRecord[] {
 
 function sanitizeSelfExplanation(value: unknown, fallbackDay: DayKey): SelfExplanation | undefined {
   if (!isPlainRecord(value) || typeof value.text !== 'string') return undefined;
-  const text = value.text.trim().slice(0, 500);
+  const text = trimmedCut(value.text, 500);
   return text === '' ? undefined : { text, updatedAt: day(value.updatedAt) ?? fallbackDay };
 }
 

@@ -162,6 +162,8 @@ describe('the other transitions', () => {
     const twice = saveSelfExplanation(once, choiceId, '改过的解释', today);
     expect(twice.selfExplanations[choiceId]?.text).toBe('改过的解释');
     expect(twice.activity[today]?.selfExplained).toBe(2);
+    const blankAtCut = saveSelfExplanation(fresh, choiceId, `${'因'.repeat(499)} 果`, today);
+    expect(blankAtCut.selfExplanations[choiceId]?.text).toBe('因'.repeat(499));
   });
 
   it('counts a cause and notes it on the wrong-book entry only where there is one', () => {

@@ -4,6 +4,7 @@ import { cardById, isAutoGradable } from '../content/catalog';
 import { labById } from '../content/labs';
 import type { SubjectId } from '../content/types';
 import { updateProgress } from '../schedule/progressRule';
+import { trimmedCut } from './coerce';
 import type { DayKey } from './days';
 import {
   defaultStudyData,
@@ -112,9 +113,9 @@ export function addQuizRecord(
   return { ...data, quizHistory: [record, ...data.quizHistory].slice(0, MAX_QUIZ_HISTORY) };
 }
 
-/** The pupil's own explanation of a card, trimmed and cut to 500 characters; every save counts. */
+/** The pupil's own explanation of a card, trimmed and cut to 500 characters as on load; every save counts. */
 export function saveSelfExplanation(data: StudyData, cardId: string, text: string, day: DayKey): StudyData {
-  const trimmed = text.trim().slice(0, MAX_EXPLANATION);
+  const trimmed = trimmedCut(text, MAX_EXPLANATION);
   if (trimmed === '' || !cardById(cardId)) return data;
   const activity = dayOf(data, day);
   return {

@@ -638,7 +638,7 @@ export const englishCards: readonly Card[] = [
     answerIndex: 2,
     answer: "I'm glad to get your letter. Let me tell you about my school life.",
     explanation:
-      "开头应回应来信并点明写作目的，第一句两点都做到了。First 开头的句子是正文细节，That's all 和 In a word 用于结尾。",
+      "开头应回应来信并点明写作目的：C 项的两句正好做到这两点，I'm glad to get your letter 回应来信，Let me tell you about my school life 点明目的。First 开头的句子是正文细节，That's all 和 In a word 用于结尾。",
     memory: '开头：回应来信，点明目的',
   },
   {
@@ -907,8 +907,8 @@ export const englishCards: readonly Card[] = [
     answer: 'saying',
     accepted: ['saying'],
     explanation:
-      'without 是介词，介词后接动词时要用动名词作宾语，用 saying。本题是介词用法与非谓语动词的结合。',
-    memory: '介词后面接动词，一律变成 -ing',
+      'without 是介词，介词后接动词一般用动名词作宾语，所以用 saying。本题是介词用法与非谓语动词的结合；but、except 是少数例外，如 do nothing but wait、have no choice but to go。',
+    memory: '介词后接动词多用 -ing，but、except 另说',
   },
   {
     id: 'yy-068',

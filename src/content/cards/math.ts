@@ -76,7 +76,7 @@ export const mathCards: readonly Card[] = [
     answer: '−2/5',
     accepted: ['−2/5', '−0.4'],
     explanation: '−2.5 = −5/2，倒数是 −2/5，即 −0.4。倒数与原数同号，乘积为 1：(−2.5) × (−0.4) = 1。',
-    memory: '倒数同号积为一，相反数异号和为零',
+    memory: '倒数同号积为一，相反数相加得零',
   },
   {
     id: 'sx-007',
@@ -139,7 +139,7 @@ export const mathCards: readonly Card[] = [
     answerIndex: 1,
     answer: 'x',
     explanation:
-      '先通分 1 − 1/x = (x − 1)/x，再把除法变成乘以除式的倒数：(x − 1)/x · x²/(x − 1) = x。得 1/x 是把除式的倒数写反了。',
+      '先通分 1 − 1/x = (x − 1)/x，再把除法变成乘以除式的倒数：(x − 1)/x · x²/(x − 1) = x。得 1/x 是把被除式 (x − 1)/x 颠倒了，或者把除法的前后顺序弄反了。',
     memory: '括号先通分，除号变乘倒过来',
   },
   {
@@ -161,7 +161,7 @@ export const mathCards: readonly Card[] = [
     type: 'input',
     stem: '已知 a + b = 5，ab = 3，求 a² + b² 的值。',
     answer: '19',
-    accepted: ['19'],
+    accepted: ['19', 'a²+b²=19'],
     explanation: '由完全平方公式 a² + b² = (a + b)² − 2ab = 25 − 6 = 19。不必分别求出 a、b。',
     memory: '平方和等于和的平方减二倍积',
   },
@@ -605,7 +605,7 @@ export const mathCards: readonly Card[] = [
     type: 'input',
     stem: '正方形的一条对角线长为 4，这个正方形的面积是多少？',
     answer: '8',
-    accepted: ['8'],
+    accepted: ['8', 'S=8'],
     explanation:
       '正方形也是菱形，面积 = 两条对角线乘积的一半 = 4 × 4 ÷ 2 = 8；也可先求边长 2√2，再平方得 8。',
     memory: '对角线互相垂直，面积等于积的一半',
@@ -681,7 +681,7 @@ export const mathCards: readonly Card[] = [
     type: 'input',
     stem: '⊙O 的半径为 5，弦 AB 的长为 8，求圆心 O 到弦 AB 的距离。',
     answer: '3',
-    accepted: ['3'],
+    accepted: ['3', 'd=3'],
     explanation:
       '过 O 作 AB 的垂线，由垂径定理垂足平分 AB，半弦长为 4；半径、半弦、弦心距构成直角三角形，距离 = √(5² − 4²) = 3。',
     memory: '垂径定理：半径²=半弦²+弦心距²',
@@ -867,7 +867,7 @@ export const mathCards: readonly Card[] = [
     tier: 'sprint',
     stem: '一块正方形木板上画有它的内切圆（圆与正方形的四条边都相切）。向木板随机投一枚飞镖，飞镖一定落在木板上且落在各处的机会均等，飞镖落在圆内的概率是多少？（结果保留 π）',
     answer: 'π/4',
-    accepted: ['π/4', 'π÷4', '0.25π', '四分之π', '四分之一π', '4分之π', 'pi/4', 'pi÷4', '0.25pi'],
+    accepted: ['π/4', 'π÷4', '0.25π', '四分之π', '四分之一π', '4分之π', 'pi/4', 'pi÷4', '0.25pi', 'P=π/4'],
     explanation:
       '圆的面积与概率相结合：设圆的半径为 r，则正方形边长为 2r，概率 = 圆面积 ÷ 正方形面积 = πr² ÷ (2r)² = π/4。',
     memory: '面积型概率：所求面积 ÷ 总面积',

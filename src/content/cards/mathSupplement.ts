@@ -22,7 +22,7 @@ export const mathSupplementCards: readonly Card[] = [
     type: 'input',
     stem: '计算 2sin30° − √3·tan60° + cos²45° 的值（结果写成分数或小数）。',
     answer: '−3/2',
-    accepted: ['−3/2', '−1.5'],
+    accepted: ['−3/2', '−1.5', '−1又1/2'],
     explanation:
       'sin30°=1/2，tan60°=√3，cos45°=√2/2，所以原式=1 − 3 + 1/2=−3/2。注意 cos²45°=(√2/2)²=2/4=1/2，分子分母都要平方。',
     memory: '三十正弦是一半，六十正切是根三',
@@ -60,7 +60,7 @@ export const mathSupplementCards: readonly Card[] = [
     type: 'input',
     stem: '在 Rt△ABC 中，∠C=90°，∠A=30°，BC=2，求 AC 的长（结果化为最简二次根式）。',
     answer: '2√3',
-    accepted: ['2√3', '2根号3', 'AC=2√3', 'AC=2根号3'],
+    accepted: ['2√3', '2根号3', 'AC=2√3', 'AC=2根号3', '2×√3', '2*√3'],
     explanation:
       'tan A=BC/AC，所以 AC=BC÷tan30°=2÷(√3/3)=2√3；也可以先由 30° 角所对的直角边等于斜边的一半得 AB=4，再用勾股定理求 AC。',
     memory: '30°、60°、90° 的对边比是 1∶√3∶2',
@@ -122,7 +122,7 @@ export const mathSupplementCards: readonly Card[] = [
     type: 'input',
     stem: '矩形纸片 ABCD 中，AB=6，BC=8。将纸片折叠，使点 B 与点 D 重合，折痕分别交边 AD、BC 于点 E、F，求 BF 的长。',
     answer: '25/4',
-    accepted: ['25/4', '6.25', 'BF=25/4', 'BF=6.25'],
+    accepted: ['25/4', '6.25', 'BF=25/4', 'BF=6.25', '6又1/4', 'BF=6又1/4'],
     explanation:
       '折痕是 BD 的垂直平分线，所以 FD=FB。设 BF=x，则 FC=8−x，在 Rt△DCF 中由勾股定理得 x²=(8−x)²+6²，解得 x=25/4。',
     memory: '折叠就是轴对称，设元勾股列方程',
@@ -134,7 +134,7 @@ export const mathSupplementCards: readonly Card[] = [
     type: 'input',
     stem: '在 Rt△ABC 中，∠ACB=90°，∠A=30°。把△ABC 绕点 C 旋转 α（0°<α<180°）得到△A′B′C，点 B 的对应点 B′ 恰好落在边 AB 上，α 是多少度？（只填数字）',
     answer: '60',
-    accepted: ['60', '60°', '60度', 'α=60', 'α=60°'],
+    accepted: ['60', '60°', '60度', 'α=60', 'α=60°', 'α=60度'],
     explanation:
       '旋转前后 CB′=CB，又∠B=90°−30°=60°，所以△CBB′ 是有一个角为 60° 的等腰三角形，即等边三角形，旋转角∠BCB′=60°。',
     memory: '旋转出等腰，有 60° 就是等边',
@@ -242,13 +242,13 @@ export const mathSupplementCards: readonly Card[] = [
     subject: 'math',
     chapter: '数学增补 · 函数与几何综合',
     type: 'choice',
-    stem: '抛物线 y=x²−2x−3 与 x 轴交于点 A、B，顶点为 C，则△ABC 的面积是多少？',
-    options: ['16', '6', '8', '12'],
+    stem: '直线 y=−x+4 与 x 轴交于点 A，与 y 轴交于点 B，O 为原点。点 P 在线段 AB 上（不与 A、B 重合），PM⊥x 轴于点 M，PN⊥y 轴于点 N，则矩形 OMPN 面积的最大值是多少？',
+    options: ['2', '8', '4', '16'],
     answerIndex: 2,
-    answer: '8',
+    answer: '4',
     explanation:
-      '令 y=0 得 x=−1 或 x=3，所以 AB=4；顶点 C(1, −4) 到 x 轴的距离为 4，面积=½×4×4=8。选 6 是把抛物线与 y 轴交点的纵坐标 −3 误当作了高；选 16 是漏乘 ½。',
-    memory: '底在轴上，高取纵坐标的绝对值',
+      '设 P(a, −a+4)（0<a<4），则 OM=a，PM=4−a，矩形面积 S=a(4−a)=−(a−2)²+4。当 a=2，即 P 为 AB 的中点时，S 最大为 4。选 8 是把△AOB 的面积当成了矩形面积，矩形只是三角形的一部分；选 2 是误用了三角形的面积公式 ½×底×高。',
+    memory: '动点设坐标，面积写成二次函数求最值',
   },
   {
     id: 'sx-089',
@@ -270,7 +270,7 @@ export const mathSupplementCards: readonly Card[] = [
     type: 'input',
     stem: '在平面直角坐标系中，点 A(0, 3)，B(4, 0)，O 为原点，求点 O 到直线 AB 的距离。',
     answer: '12/5',
-    accepted: ['12/5', '2.4', 'h=12/5', 'h=2.4', 'd=12/5', 'd=2.4'],
+    accepted: ['12/5', '2.4', 'h=12/5', 'h=2.4', 'd=12/5', 'd=2.4', '2又2/5', 'h=2又2/5', 'd=2又2/5'],
     explanation:
       'OA=3，OB=4，由勾股定理得 AB=5。设 O 到 AB 的距离为 h，Rt△AOB 的面积既等于 ½×3×4，也等于 ½×5×h，所以 h=12/5。',
     memory: '斜边上的高=两直角边之积÷斜边',
