@@ -17,7 +17,7 @@ export function ReportScreen({ data, today, onGoReview, onGoQuiz, onOpenWrong }:
       <header class="report-heading">
         <span class="overline">REFLECTION · 回响报告</span>
         <h1>让积累有声，让下一步有据</h1>
-        <p class="muted">这里不排名、不比较，只把你自己的记忆轨迹摊开来看。</p>
+        <p>这里不排名、不比较，只把你自己的记忆轨迹摊开来看。</p>
       </header>
       <ReportHero figures={figures} onGoReview={onGoReview} onGoQuiz={onGoQuiz} />
       <div class="report-row report-row-activity">
