@@ -68,7 +68,7 @@ export function streakDays(activity: Readonly<Record<DayKey, DayActivity>>, toda
 }
 
 /** part ÷ whole as a whole percent, halves up; multiplied first so that 23 of 40 is 58, not 57. */
-function percent(part: number, whole: number): number {
+export function percent(part: number, whole: number): number {
   return whole === 0 ? 0 : Math.round((part * 100) / whole);
 }
 

@@ -1,7 +1,40 @@
 import type { ReportScreenProps } from '../../shell/screenProps';
-import { EmptyState } from '../../ui/EmptyState';
+import { ReportCalibration } from './ReportCalibration';
+import { ReportCauses } from './ReportCauses';
+import { ReportChart } from './ReportChart';
+import { ReportForecast } from './ReportForecast';
+import { reportFigures } from './reportFigures';
+import { ReportHero } from './ReportHero';
+import { ReportMethods } from './ReportMethods';
+import { ReportSubjects } from './ReportSubjects';
+import './report.css';
 
-/** Stands in for the 回响报告 screen until it is built. */
-export function ReportScreen(_props: ReportScreenProps) {
-  return <EmptyState title="回响报告" description="这个页面正在建设中。" />;
+/** 回响报告: the pupil's own record laid out, without ranking or prediction. */
+export function ReportScreen({ data, today, onGoReview, onGoQuiz, onOpenWrong }: ReportScreenProps) {
+  const figures = reportFigures(data, today);
+  return (
+    <div class="report">
+      <header class="report-heading">
+        <span class="overline">REFLECTION · 回响报告</span>
+        <h1>让积累有声，让下一步有据</h1>
+        <p>这里不排名、不比较，只把你自己的记忆轨迹摊开来看。</p>
+      </header>
+      <ReportHero figures={figures} onGoReview={onGoReview} onGoQuiz={onGoQuiz} />
+      <div class="report-row report-row-activity">
+        <ReportChart bars={figures.chart} />
+        <ReportForecast rows={figures.forecast} />
+      </div>
+      <ReportSubjects subjects={figures.subjects} overall={figures.overall} />
+      <div class="report-row report-row-even">
+        <ReportCalibration figures={figures} />
+        <ReportCauses
+          total={figures.causeTotal}
+          rows={figures.causes}
+          wrongCount={figures.overall.wrongCount}
+          onOpenWrong={onOpenWrong}
+        />
+      </div>
+      <ReportMethods />
+    </div>
+  );
 }
