@@ -4,26 +4,31 @@ import { buildDailyQueue } from '../schedule/dailyQueue';
 import { overallStats } from '../schedule/statistics';
 import { diffDays, todayKey } from '../store/days';
 import { loadExamWeekPlan, saveExamWeekPlan } from '../store/examWeekPlan';
-import { loadStudyData } from '../store/persistence';
+import { loadStudyRecord } from '../store/persistence';
 import { UpdateBanner } from '../offline/UpdateBanner';
 import { Toast } from '../ui/Toast';
 import { BottomNav } from './BottomNav';
 import { Footer } from './Footer';
 import { Header } from './Header';
 import { navigate, parseRoute, routeTitles } from './routes';
+import { QuizSwitchDialog } from './QuizSwitchDialog';
 import { preloadScreens, Screen } from './Screen';
-import { createShellStore, type ShellStore } from './shellStore';
+import { createShellStore, shellMessages, type ShellStore } from './shellStore';
 import { saveToBrowser, startShell } from './startup';
 import './shell.css';
 
 function createBrowserStore(): ShellStore {
-  return createShellStore(loadStudyData(), {
+  const loaded = loadStudyRecord();
+  const store = createShellStore(loaded.data, {
     save: saveToBrowser,
     navigate,
     now: () => new Date(),
     loadExamWeekPlan: () => loadExamWeekPlan(),
     saveExamWeekPlan: (plan) => saveExamWeekPlan(plan),
   });
+  // Starting afresh is never silent: the pupil learns that the old text is kept and where to find it.
+  if (loaded.setAside) store.showNotice(shellMessages.setAside);
+  return store;
 }
 
 /** The root of the interface: owns the record and the sessions, draws the frame and one screen. */
@@ -76,6 +81,7 @@ export function App({ createStore = createBrowserStore }: { createStore?: () => 
       <BottomNav route={location.route} reviewCount={queue.total} />
       <UpdateBanner onVisibleChange={setBannerShown} />
       <Toast notice={state.notice} raised={bannerShown} />
+      <QuizSwitchDialog request={state.quizSwitch} onKeep={store.keepQuiz} onLeave={store.leaveQuiz} />
     </div>
   );
 }

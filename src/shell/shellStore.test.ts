@@ -3,7 +3,13 @@ import { cards } from '../content/catalog';
 import { defaultStudyData, emptyDayActivity, type StudyData } from '../store/studyData';
 import { saveStudyData } from '../store/persistence';
 import { refusingStore } from '../store/testStores';
-import { createShellStore, NOTICE_MS, shellMessages, type ShellEnvironment } from './shellStore';
+import {
+  createShellStore,
+  NOTICE_MS,
+  shellMessages,
+  type ShellEnvironment,
+  type ShellStore,
+} from './shellStore';
 import type { Route } from './routes';
 
 const today = '2027-03-01';
@@ -315,5 +321,55 @@ describe('undoing the last rating', () => {
     const data = store.getState().data;
     store.undoRating();
     expect(store.getState().data).toBe(data);
+  });
+});
+
+describe('leaving an unfinished quiz', () => {
+  function quizWithAnswers(answers: number) {
+    const wrongCard = cards.find((card) => card.type === 'choice' && card.tier !== 'sprint')?.id ?? '';
+    const data = {
+      ...defaultStudyData(moment),
+      wrongBook: { [wrongCard]: { count: 1, firstAt: today, lastAt: today } },
+    };
+    const { store, visited } = setup({ data });
+    store.startNew([]);
+    for (const id of store.getState().quiz?.ids.slice(0, answers) ?? [])
+      store.answer(today, id, true, 'A', 2);
+    visited.length = 0;
+    return { store, visited, quiz: store.getState().quiz };
+  }
+
+  it.each([
+    ['a random quiz', 'random', (store: ShellStore) => store.startNew(['math'])],
+    ['a sprint', 'sprint', (store: ShellStore) => store.startSprint([])],
+    ['the wrong-book quiz', 'wrong', (store: ShellStore) => store.startWrong()],
+    ['"重新设置"', 'clear', (store: ShellStore) => store.clearQuiz()],
+  ] as const)('asks before %s replaces it; "继续这组" keeps it, "放弃" goes ahead', (_, kind, ask) => {
+    const { store, visited, quiz } = quizWithAnswers(4);
+    const answered = store.getState().data;
+    ask(store);
+    expect(store.getState().quizSwitch).toMatchObject({ kind, remaining: 6 });
+    expect(store.getState().quiz).toBe(quiz);
+    store.keepQuiz();
+    expect(store.getState().quizSwitch).toBeNull();
+    expect(store.getState().quiz).toBe(quiz);
+    expect(visited).toEqual(['quiz', 'quiz']);
+
+    ask(store);
+    store.leaveQuiz();
+    const after = store.getState();
+    expect(after.quizSwitch).toBeNull();
+    expect(after.data).toBe(answered);
+    if (kind === 'clear') expect(after.quiz).toBeNull();
+    else expect(after.quiz?.source).toBe(kind);
+    expect(after.quiz).not.toBe(quiz);
+  });
+
+  it('asks nothing before any answer, or once the quiz is finished', () => {
+    const { store, quiz } = quizWithAnswers(0);
+    store.startSprint([]);
+    expect(store.getState().quizSwitch).toBeNull();
+    expect(store.getState().quiz?.source).toBe('sprint');
+    expect(store.getState().quiz).not.toBe(quiz);
   });
 });

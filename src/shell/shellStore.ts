@@ -46,12 +46,21 @@ export interface RatingUndo {
   readonly after: StudyData;
 }
 
+/** A new quiz (or "重新设置") asked for while answers of the running quiz are still open. */
+export interface QuizSwitch {
+  readonly kind: 'random' | 'sprint' | 'wrong' | 'clear';
+  readonly subjectIds: readonly SubjectId[];
+  /** Questions of the running quiz not yet answered. */
+  readonly remaining: number;
+}
+
 export interface ShellState {
   readonly data: StudyData;
   readonly review: ReviewSession | null;
   readonly quiz: QuizSession | null;
   readonly notice: Notice | null;
   readonly undo: RatingUndo | null;
+  readonly quizSwitch: QuizSwitch | null;
 }
 
 export interface ShellEnvironment {
@@ -70,6 +79,7 @@ export const NOTICE_MS = 3000;
 
 export const shellMessages = {
   storage: '本地存储不可用，本次学习记录可能在关闭后丢失',
+  setAside: '本机学习记录无法读取，原内容已另存，可在“我的节奏”中下载',
   nothingToReview: '今天没有更多待回响卡片了，可以做一组校验或打开知识册',
   explained: '浙考札记已存入，用自己的话讲清楚会记得更久',
   nothingToQuiz: '这个范围内暂时没有可自动判分的题目',
@@ -87,7 +97,14 @@ export const shellMessages = {
 export type ShellStore = ReturnType<typeof createShellStore>;
 
 export function createShellStore(initial: StudyData, env: ShellEnvironment) {
-  let state: ShellState = { data: initial, review: null, quiz: null, notice: null, undo: null };
+  let state: ShellState = {
+    data: initial,
+    review: null,
+    quiz: null,
+    notice: null,
+    undo: null,
+    quizSwitch: null,
+  };
   let noticeTimer: unknown;
   let storageNoticeShown = false;
   const listeners = new Set<() => void>();
@@ -134,6 +151,53 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
 
   const nowMs = () => env.now().getTime();
 
+  /**
+   * A quiz with answers given but questions left is not thrown away without asking: the request
+   * waits for the pupil's choice. True when it has to wait.
+   */
+  function askBeforeLeavingQuiz(kind: QuizSwitch['kind'], subjectIds: readonly SubjectId[]): boolean {
+    const quiz = state.quiz;
+    if (!quiz || quiz.finished) return false;
+    const answered = quiz.ids.filter((id) => id in quiz.answers).length;
+    if (answered === 0) return false;
+    update((current) => ({
+      ...current,
+      quizSwitch: { kind, subjectIds: [...subjectIds], remaining: quiz.ids.length - answered },
+    }));
+    env.navigate('quiz');
+    return true;
+  }
+
+  const quizDraws: Record<QuizSession['source'], (subjectIds: readonly SubjectId[]) => string[]> = {
+    random: (subjectIds) => pickQuizCards(subjectIds, 10, undefined, env.random, 'core'),
+    sprint: (subjectIds) => pickSprintCards(subjectIds, 8, undefined, env.random),
+    wrong: () => wrongBookQuizIds(state.data),
+  };
+  const nothingToDraw: Record<QuizSession['source'], string> = {
+    random: shellMessages.nothingToQuiz,
+    sprint: shellMessages.nothingToSprint,
+    wrong: shellMessages.emptyWrongBook,
+  };
+
+  /** Draws and starts a quiz, replacing any running one. */
+  function beginQuiz(source: QuizSession['source'], subjectIds: readonly SubjectId[]): void {
+    const ids = quizDraws[source](subjectIds);
+    if (ids.length === 0) {
+      showNotice(nothingToDraw[source]);
+      return;
+    }
+    update((current) => ({
+      ...current,
+      quiz: newQuizSession(ids, source, source === 'wrong' ? [] : subjectIds, nowMs()),
+      quizSwitch: null,
+    }));
+    env.navigate('quiz');
+  }
+
+  function clearQuiz(): void {
+    update((current) => (current.quiz === null ? current : { ...current, quiz: null }));
+  }
+
   let examWeekPlan: ExamWeekPlan | null = env.loadExamWeekPlan?.() ?? null;
 
   /** Today's exam-week review; the share is planned once a day, from the record as it is then. */
@@ -153,7 +217,7 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     examWeekPlan = null;
   }
 
-  return {
+  const store = {
     getState: (): ShellState => state,
     subscribe(listener: () => void): () => void {
       listeners.add(listener);
@@ -245,35 +309,28 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     },
 
     startNew(subjectIds: readonly SubjectId[] = []): void {
-      if (state.quiz && !state.quiz.finished) {
-        env.navigate('quiz');
-        return;
-      }
-      const ids = pickQuizCards(subjectIds, 10, undefined, env.random, 'core');
-      if (ids.length === 0) {
-        showNotice(shellMessages.nothingToQuiz);
-        return;
-      }
-      update((current) => ({ ...current, quiz: newQuizSession(ids, 'random', subjectIds, nowMs()) }));
-      env.navigate('quiz');
+      if (askBeforeLeavingQuiz('random', subjectIds)) return;
+      if (state.quiz && !state.quiz.finished) env.navigate('quiz');
+      else beginQuiz('random', subjectIds);
     },
     startWrong(): void {
-      const ids = wrongBookQuizIds(state.data);
-      if (ids.length === 0) {
-        showNotice(shellMessages.emptyWrongBook);
-        return;
-      }
-      update((current) => ({ ...current, quiz: newQuizSession(ids, 'wrong', [], nowMs()) }));
-      env.navigate('quiz');
+      if (!askBeforeLeavingQuiz('wrong', [])) beginQuiz('wrong', []);
     },
     startSprint(subjectIds: readonly SubjectId[] = []): void {
-      const ids = pickSprintCards(subjectIds, 8, undefined, env.random);
-      if (ids.length === 0) {
-        showNotice(shellMessages.nothingToSprint);
-        return;
-      }
-      update((current) => ({ ...current, quiz: newQuizSession(ids, 'sprint', subjectIds, nowMs()) }));
+      if (!askBeforeLeavingQuiz('sprint', subjectIds)) beginQuiz('sprint', subjectIds);
+    },
+    /** "继续这组": back to the running quiz, nothing started. */
+    keepQuiz(): void {
+      update((current) => (current.quizSwitch === null ? current : { ...current, quizSwitch: null }));
       env.navigate('quiz');
+    },
+    /** "放弃并开始新的一组": the waiting request goes ahead; the answers given stay in the record. */
+    leaveQuiz(): void {
+      const request = state.quizSwitch;
+      if (!request) return;
+      update((current) => ({ ...current, quizSwitch: null }));
+      if (request.kind === 'clear') clearQuiz();
+      else beginQuiz(request.kind, request.subjectIds);
     },
     answer(
       today: DayKey,
@@ -328,7 +385,7 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
       }));
     },
     clearQuiz(): void {
-      update((current) => (current.quiz === null ? current : { ...current, quiz: null }));
+      if (!askBeforeLeavingQuiz('clear', [])) clearQuiz();
     },
 
     updateSettings(settings: Settings): void {
@@ -336,7 +393,7 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     },
     importData(data: StudyData): void {
       forgetExamWeekPlan();
-      update((current) => ({ ...current, data, review: null, quiz: null, undo: null }));
+      update((current) => ({ ...current, data, review: null, quiz: null, undo: null, quizSwitch: null }));
     },
     resetData(): void {
       forgetExamWeekPlan();
@@ -346,6 +403,7 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
         review: null,
         quiz: null,
         undo: null,
+        quizSwitch: null,
       }));
     },
     toggleFavorite(cardId: string): void {
@@ -362,4 +420,5 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
       showNotice(shellMessages.labDone);
     },
   };
+  return store;
 }

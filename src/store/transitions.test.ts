@@ -110,6 +110,10 @@ describe('recordAnswer', () => {
       lastResponse: '',
     });
   });
+
+  it('keeps at most 200 characters of a wrong answer', () => {
+    expect(missedEntry(undefined, today, '错'.repeat(5006)).lastResponse).toBe('错'.repeat(200));
+  });
 });
 
 describe('transitions that do not apply return the very same record', () => {

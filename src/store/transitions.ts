@@ -39,13 +39,16 @@ function dayOf(data: StudyData, day: DayKey): DayActivity {
   return { ...emptyDayActivity, ...data.activity[day] };
 }
 
+/** The longest answer the wrong book keeps, the bound the record is cleaned to. */
+export const RESPONSE_MAX_LENGTH = 200;
+
 /** The wrong-book entry after one more wrong answer. */
 export function missedEntry(entry: WrongEntry | undefined, day: DayKey, response: string): WrongEntry {
   return {
     count: (entry?.count ?? 0) + 1,
     firstAt: entry?.firstAt ?? day,
     lastAt: day,
-    lastResponse: response,
+    lastResponse: response.slice(0, RESPONSE_MAX_LENGTH),
     ...(entry?.lastCause ? { lastCause: entry.lastCause } : {}),
   };
 }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AnswerLength } from './AnswerLength';
 import { EmptyState } from './EmptyState';
 import { ModalDialog } from './ModalDialog';
 import { ProgressBar, progressPercent } from './ProgressBar';
@@ -158,5 +159,18 @@ describe('small parts', () => {
     ]);
     const shapes = drawn.map((span) => span.querySelector('svg')?.innerHTML);
     expect(new Set(shapes).size).toBe(5);
+  });
+});
+
+describe('AnswerLength', () => {
+  it.each([
+    [159, null],
+    [160, '160 / 200 字'],
+    [199, '199 / 200 字'],
+    [200, '已到 200 字上限'],
+  ])('at %i characters shows %s', (length, text) => {
+    const { container } = render(<AnswerLength length={length} />);
+    expect(container.textContent || null).toBe(text);
+    cleanup();
   });
 });

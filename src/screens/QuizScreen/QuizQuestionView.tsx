@@ -6,6 +6,8 @@ import type { Card } from '../../content/types';
 import type { QuizScreenProps } from '../../shell/screenProps';
 import type { QuizAnswer } from '../../shell/sessions';
 import { answerText, choiceLetter } from '../../schedule/answerCheck';
+import { ANSWER_MAX_LENGTH, AnswerLength } from '../../ui/AnswerLength';
+import { bringAnswerIntoView } from '../../ui/answerIntoView';
 import { TypeBadge } from '../../ui/TypeBadge';
 import { ConfidenceChips } from './ConfidenceChips';
 import { DiagnosisBox } from './DiagnosisBox';
@@ -74,7 +76,8 @@ export function QuizQuestionView({
   useEffect(() => {
     if (!showReveal || !revealedByPupil.current) return;
     revealedByPupil.current = false;
-    revealBlock.current?.focus();
+    const block = revealBlock.current;
+    if (block) bringAnswerIntoView(block, block.querySelector('.quiz-next, .quiz-self-grade'));
   }, [showReveal, result]);
 
   function send(graded: QuizResult) {
@@ -198,6 +201,7 @@ export function QuizQuestionView({
                 autoCorrect="off"
                 spellcheck={false}
                 value={typed}
+                maxLength={ANSWER_MAX_LENGTH}
                 disabled={revealed}
                 aria-invalid={inputError || undefined}
                 onInput={(event) => {
@@ -212,6 +216,7 @@ export function QuizQuestionView({
                 <X class="quiz-mark" size={18} strokeWidth={2.6} aria-hidden="true" />
               )}
             </div>
+            {!revealed && <AnswerLength length={typed.length} />}
             {inputError && (
               <p class="quiz-input-error" role="alert">
                 先写下答案，再提交。

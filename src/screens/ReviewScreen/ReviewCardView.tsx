@@ -5,6 +5,7 @@ import { answerText } from '../../schedule/answerCheck';
 import type { ReviewScreenProps } from '../../shell/screenProps';
 import type { DayKey } from '../../store/days';
 import type { StudyData } from '../../store/studyData';
+import { bringAnswerIntoView } from '../../ui/answerIntoView';
 import { SubjectIcon } from '../../ui/SubjectIcon';
 import { TypeBadge } from '../../ui/TypeBadge';
 import { GAVE_UP, choiceResult, typedResult, type AnswerResult } from './cardAnswer';
@@ -53,6 +54,11 @@ export function ReviewCardView({ card, data, today, onRate, onSelfExplain }: Rev
   const savedExplanation = data.selfExplanations[card.id]?.text ?? '';
   const explanation = useRef({ draft: savedExplanation, saved: savedExplanation });
   const root = useFocusWhenFocusWasLost();
+  const answerRegion = useRef<HTMLDivElement>(null);
+  const nextSteps = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (revealed && answerRegion.current) bringAnswerIntoView(answerRegion.current, nextSteps.current);
+  }, [revealed]);
 
   const subject = subjectById(card.subject);
   const progress = data.progress[card.id];
@@ -171,7 +177,7 @@ export function ReviewCardView({ card, data, today, onRate, onSelfExplain }: Rev
       )}
 
       <div class="review-reveal">
-        <div class="review-reveal-answer" aria-live="polite">
+        <div class="review-reveal-answer" aria-live="polite" ref={answerRegion} tabIndex={-1}>
           {revealed && (
             <div class="review-fade">
               <div class="review-reveal-head">
@@ -197,7 +203,7 @@ export function ReviewCardView({ card, data, today, onRate, onSelfExplain }: Rev
           )}
         </div>
         {revealed && (
-          <div class="review-fade">
+          <div class="review-fade review-next-steps" ref={nextSteps}>
             <SelfExplanationBox
               cardId={card.id}
               initialText={savedExplanation}

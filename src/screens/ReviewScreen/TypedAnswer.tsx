@@ -1,3 +1,4 @@
+import { ANSWER_MAX_LENGTH, AnswerLength } from '../../ui/AnswerLength';
 import { Check, X } from 'lucide-preact';
 import { useId } from 'preact/hooks';
 import type { AnswerResult } from './cardAnswer';
@@ -49,6 +50,7 @@ export function TypedAnswer({
           autocorrect="off"
           spellcheck={false}
           value={typed}
+          maxLength={ANSWER_MAX_LENGTH}
           disabled={revealed}
           aria-invalid={showError}
           aria-describedby={showError ? errorId : undefined}
@@ -66,6 +68,7 @@ export function TypedAnswer({
         {marked && !result.correct && <X class="review-mark" size={20} aria-hidden="true" />}
         {marked && <span class="visually-hidden">{result.correct ? '（回答正确）' : '（回答错误）'}</span>}
       </div>
+      {!revealed && <AnswerLength length={typed.length} />}
       {showError && (
         <p class="review-typed-error" id={errorId} role="alert">
           先写下你想到的答案，再提交。
