@@ -1,18 +1,17 @@
 // An accessibility audit (axe-core) of every screen in the built app, at a wide and a narrow width.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { assert } from './harness.mjs';
+import { assert, localDay, seedRecord } from './harness.mjs';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 async function audit(page) {
   await page.addScriptTag({ content: axeSource });
   const result = await page.evaluate(async () => {
-    // The palette's muted caption colour and the brand button's fixed screen-reader label are
-    // design decisions; their findings are reviewed by hand rather than failing the suite.
+    // Every rule on, colour contrast and the label-in-name check included.
     const { violations } = await window.axe.run(document, {
       resultTypes: ['violations'],
-      rules: { 'color-contrast': { enabled: false }, 'label-content-name-mismatch': { enabled: false } },
+      rules: { 'color-contrast': { enabled: true }, 'label-content-name-mismatch': { enabled: true } },
     });
     return violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -39,12 +38,69 @@ const screens = [
   ['settings', null],
 ];
 
-export const tests = [1280, 390].map((width) => ({
-  name: `every screen passes the audit without serious findings at ${width} px`,
-  async run({ page, url }) {
+// A pupil some weeks in: what a fresh record never shows (wrong-book entries with their memory
+// lines, mastered cards, activity, causes, a quiz in progress).
+const studied = (state, due) => ({
+  ease: 2.5,
+  interval: state === 'mastered' ? 30 : 3,
+  reps: 3,
+  lapses: 1,
+  due,
+  state,
+  totalReviews: 3,
+  totalCorrect: 2,
+  lastReviewedAt: localDay(-2),
+  lastResult: 2,
+});
+const seeded = {
+  version: 1,
+  progress: {
+    'yw-001': studied('mastered', localDay(20)),
+    'sx-001': studied('review', localDay(0)),
+    'kx-001': studied('learning', localDay(1)),
+    'sh-001': studied('review', localDay(-1)),
+  },
+  wrongBook: {
+    'yw-002': {
+      count: 2,
+      firstAt: localDay(-3),
+      lastAt: localDay(-1),
+      lastResponse: 'A',
+      lastCause: 'concept',
+    },
+    'sh-002': { count: 1, firstAt: localDay(-2), lastAt: localDay(-2), lastResponse: 'B' },
+  },
+  favorites: ['yw-001', 'kx-001'],
+  activity: { [localDay(-1)]: { reviewed: 6, correct: 4, quiz: 4, quizCorrect: 3, newLearned: 2 } },
+  errorCauses: { concept: 2, reading: 1, calculation: 0, method: 0, confusion: 1 },
+};
+const seededScreens = [
+  ['home', null],
+  ['review', '开始回响'],
+  ['quiz', '开始 10 题校验'],
+  ['cards', null],
+  ['wrong', null],
+  ['report', null],
+];
+
+const passes = [
+  ['a fresh record', null, screens],
+  ['a record in use', seeded, seededScreens],
+];
+
+export const tests = passes.flatMap(([label, record, list]) =>
+  [1280, 390].map((width) => ({
+    name: `every screen passes the audit without serious findings at ${width} px, on ${label}`,
+    run: ({ page, url }) => auditScreens(page, url, width, record, list),
+  })),
+);
+
+async function auditScreens(page, url, width, record, list) {
+  {
+    if (record) await seedRecord(page, record);
     await page.setViewportSize({ width, height: 900 });
     const findings = [];
-    for (const [route, press] of screens) {
+    for (const [route, press] of list) {
       await page.goto(`${url}#/${route}`);
       await page.waitForSelector('.app-shell');
       if (press)
@@ -57,5 +113,5 @@ export const tests = [1280, 390].map((width) => ({
         findings.push(`#/${route}${press ? ` after ${press}` : ''}: ${finding}`);
     }
     assert(findings.length === 0, `accessibility findings: ${findings.join(' ;; ')}`);
-  },
-}));
+  }
+}

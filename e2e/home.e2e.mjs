@@ -186,7 +186,7 @@ export const tests = [
       await overview.getByRole('button', { name: /错题待回炉/ }).click();
       await waitForHash(page, '#/wrong');
       await page.getByText('共 1 道待回炉').waitFor();
-      await page.getByRole('button', { name: '从错题回炉移出 yw-001' }).waitFor();
+      await page.getByRole('button', { name: /从错题回炉移出 yw-001$/ }).waitFor();
       await page.getByText('上次你的答案').waitFor();
     },
   },

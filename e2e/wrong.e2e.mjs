@@ -31,13 +31,13 @@ async function openWrongBook(page, url) {
   await page.waitForSelector('.wrong');
 }
 
-const removeButtons = (page) => page.getByRole('button', { name: /^从错题回炉移出 / });
+const removeButtons = (page) => page.getByRole('button', { name: /从错题回炉移出 / });
 
 async function listedIds(page) {
   const labels = await removeButtons(page).evaluateAll((nodes) =>
     nodes.map((n) => n.getAttribute('aria-label')),
   );
-  return labels.map((label) => label.replace('从错题回炉移出 ', ''));
+  return labels.map((label) => label.replace(/^.*从错题回炉移出 /, ''));
 }
 
 async function storedWrongIds(page) {
@@ -59,13 +59,13 @@ export const tests = [
       await page.getByText('共 3 道待回炉').waitFor();
       await page.getByRole('button', { name: '整本重练 · 3 题' }).waitFor();
       const first = page.locator('article', {
-        has: page.getByRole('button', { name: '从错题回炉移出 yw-001' }),
+        has: page.getByRole('button', { name: /从错题回炉移出 yw-001$/ }),
       });
       await first.getByText('错 3 次').waitFor();
       await first.getByText('最近错因 · 易混干扰').waitFor();
       await first.getByText('上次你的答案').waitFor();
       const last = page.locator('article', {
-        has: page.getByRole('button', { name: '从错题回炉移出 yw-014' }),
+        has: page.getByRole('button', { name: /从错题回炉移出 yw-014$/ }),
       });
       assertEqual(await last.getByText('上次你的答案').count(), 0, 'no last answer for an empty response');
       await last.getByText('尚未标记错因，下次重练后可在答题页诊断').waitFor();
@@ -78,15 +78,15 @@ export const tests = [
     async run({ page, url }) {
       await seedWrongBook(page, threeEntries);
       await openWrongBook(page, url);
-      await page.getByRole('button', { name: '从错题回炉移出 yw-001' }).click();
+      await page.getByRole('button', { name: /从错题回炉移出 yw-001$/ }).click();
       await page.getByRole('status').getByText('已从错题回炉移出，继续稳稳向前').waitFor();
       await page.getByText('共 2 道待回炉').waitFor();
       assertEqual(await listedIds(page), ['sx-001', 'yw-014'], 'the rest keep their order');
       assertEqual(await page.locator('.wrong-entry-position').allTextContents(), ['01', '02'], 'renumbered');
       assertEqual(await storedWrongIds(page), ['yw-014', 'sx-001'], 'the stored record lost the entry');
 
-      await page.getByRole('button', { name: '从错题回炉移出 sx-001' }).click();
-      await page.getByRole('button', { name: '从错题回炉移出 yw-014' }).click();
+      await page.getByRole('button', { name: /从错题回炉移出 sx-001$/ }).click();
+      await page.getByRole('button', { name: /从错题回炉移出 yw-014$/ }).click();
       await page.getByRole('heading', { name: '错题回炉还是空的' }).waitFor();
       assertEqual(await page.getByRole('button', { name: /整本重练/ }).count(), 0, 'no quiz button');
       assertEqual(await storedWrongIds(page), [], 'the stored wrong book is empty');

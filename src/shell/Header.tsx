@@ -30,19 +30,15 @@ export function Header({ route, streak, daysToTarget, name, reviewCount, wrongCo
   };
   return (
     <header class="shell-header">
-      <button
-        type="button"
-        class="shell-brand"
-        aria-label="Corvelle，返回今日"
-        onClick={() => navigate('home')}
-      >
+      <button type="button" class="shell-brand" onClick={() => navigate('home')}>
         <span class="shell-seal" aria-hidden="true">
           <span>浙</span>
           <span>考</span>
         </span>
-        <span class="shell-brand-text" aria-hidden="true">
-          <strong>Corvelle</strong>
-          <small>浙江初三 · 目标浙大</small>
+        {/* The name begins with the visible words, so the button can be called by what it shows. */}
+        <span class="shell-brand-text">
+          <strong>Corvelle</strong> <small>浙江初三 · 目标浙大</small>
+          <span class="visually-hidden">，返回今日</span>
         </span>
       </button>
       <nav class="shell-nav" aria-label="主要导航">

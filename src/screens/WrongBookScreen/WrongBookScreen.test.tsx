@@ -33,11 +33,13 @@ function renderBook(data: StudyData) {
 /** The card ids of the listed entries, top to bottom. */
 const listedIds = () =>
   screen
-    .queryAllByRole('button', { name: /^从错题回炉移出 / })
-    .map((button) => button.getAttribute('aria-label')?.replace('从错题回炉移出 ', ''));
+    .queryAllByRole('button', { name: /从错题回炉移出 / })
+    .map((button) => button.getAttribute('aria-label')?.replace(/^.*从错题回炉移出 /, ''));
 
 const entryOf = (cardId: string) => {
-  const article = screen.getByRole('button', { name: `从错题回炉移出 ${cardId}` }).closest('article');
+  const article = screen
+    .getByRole('button', { name: new RegExp(`从错题回炉移出 ${cardId}$`) })
+    .closest('article');
   if (!article) throw new Error(`no entry for ${cardId}`);
   return article;
 };
@@ -132,7 +134,7 @@ describe('WrongBookScreen with entries', () => {
     const { props } = renderBook(
       withBook({ 'yw-001': entry(1, '2027-03-01'), 'yw-014': entry(1, '2027-03-02') }),
     );
-    fireEvent.click(screen.getByRole('button', { name: '从错题回炉移出 yw-001' }));
+    fireEvent.click(screen.getByRole('button', { name: /从错题回炉移出 yw-001$/ }));
     expect(props.onRemove).toHaveBeenCalledWith('yw-001');
     fireEvent.click(screen.getByRole('button', { name: /返回校验/ }));
     expect(props.onGoQuiz).toHaveBeenCalledWith();

@@ -69,7 +69,8 @@ export function WrongEntryCard({ listed, onRemove }: WrongEntryCardProps) {
             <button
               type="button"
               class="btn btn-quiet btn-sm wrong-remove"
-              aria-label={`从错题回炉移出 ${card.id}`}
+              // The name begins with the visible words, so a spoken command by them reaches the button.
+              aria-label={`已掌握，移出 · 从错题回炉移出 ${card.id}`}
               onClick={() => onRemove(card.id)}
             >
               <Check size={15} aria-hidden="true" />
