@@ -75,7 +75,7 @@ export function CardsScreen(props: CardsScreenProps) {
         <div>
           <span class="overline">KNOWLEDGE ATLAS · 知识册</span>
           <h1>把知识，收进自己的册子</h1>
-          <p class="muted">{`按五科与章节查阅 ${cards.length} 张原创记忆卡；搜索题干、答案或易错词，随时打开对照。`}</p>
+          <p>{`按五科与章节查阅 ${cards.length} 张原创记忆卡；搜索题干、答案或易错词，随时打开对照。`}</p>
         </div>
         <p class="cards-count">
           <span class="cards-count-label">当前范围</span>
