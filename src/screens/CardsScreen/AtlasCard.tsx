@@ -1,4 +1,5 @@
 import { Bookmark, ChevronRight, ChevronUp, Lightbulb, NotebookPen } from 'lucide-preact';
+import { Component } from 'preact';
 import { subjectById } from '../../content/subjects';
 import type { Card } from '../../content/types';
 import { answerText } from '../../schedule/answerCheck';
@@ -94,4 +95,19 @@ export function AtlasCard({ card, favorite, open, note, onToggleFavorite, onTogg
       </div>
     </article>
   );
+}
+
+/**
+ * A listed card that is drawn again only when one of its inputs changed: every keystroke redraws the
+ * list, and most of its cards stay as they were.
+ */
+export class ListedAtlasCard extends Component<AtlasCardProps> {
+  shouldComponentUpdate(next: AtlasCardProps): boolean {
+    const shown = this.props;
+    return (Object.keys(next) as (keyof AtlasCardProps)[]).some((key) => next[key] !== shown[key]);
+  }
+
+  render() {
+    return <AtlasCard {...this.props} />;
+  }
 }

@@ -1,9 +1,9 @@
 import { ChevronDown, RotateCcw, Search } from 'lucide-preact';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { cards } from '../../content/catalog';
 import type { CardsScreenProps } from '../../shell/screenProps';
 import { EmptyState } from '../../ui/EmptyState';
-import { AtlasCard } from './AtlasCard';
+import { ListedAtlasCard } from './AtlasCard';
 import { AtlasControls } from './AtlasControls';
 import { catalogSearchEntries, matchingCards, subjectCardCount } from './cardsMatch';
 import {
@@ -68,6 +68,10 @@ export function CardsScreen(props: CardsScreenProps) {
   const page = atlasPage(matches, view.shown);
   const empty = emptyText(scope);
   const { list, focusLater } = useFocusOnAdded();
+  const toggleOpen = useCallback(
+    (cardId: string) => setView((current) => withToggledOpen(current, cardId)),
+    [],
+  );
 
   return (
     <div class="cards">
@@ -118,13 +122,13 @@ export function CardsScreen(props: CardsScreenProps) {
           <ol class="cards-list" ref={list}>
             {page.listed.map((card) => (
               <li key={card.id}>
-                <AtlasCard
+                <ListedAtlasCard
                   card={card}
                   favorite={favorites.has(card.id)}
                   open={view.open.has(card.id)}
                   note={data.selfExplanations[card.id]?.text.trim() ?? ''}
                   onToggleFavorite={onToggleFavorite}
-                  onToggleOpen={(cardId) => setView((current) => withToggledOpen(current, cardId))}
+                  onToggleOpen={toggleOpen}
                 />
               </li>
             ))}
