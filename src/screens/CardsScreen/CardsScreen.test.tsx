@@ -89,6 +89,8 @@ describe('CardsScreen filters', () => {
     expect(screen.getByText('已显示 24 / 30')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '再展开 6 张' }));
     expect(listedIds()).toEqual(thirty);
+    // The button is gone; the keyboard goes on at the first card it added.
+    expect(document.activeElement).toBe(openButton(thirty[24] ?? ''));
     expect(screen.getByText('— 已看到当前范围的最后一张卡 —')).toBeTruthy();
   });
 
