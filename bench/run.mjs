@@ -110,6 +110,15 @@ async function main() {
       console.log(`  press to next card  ${rating.medianMs.toFixed(0).padStart(6)} ms`);
     }
 
+    if (existsSync('bench/cardsSearch.mjs')) {
+      const { measureCardsSearch, printCardsSearch } = await import(
+        pathToFileURL(join(process.cwd(), 'bench/cardsSearch.mjs')).href
+      );
+      // The tracked figure is the one at 4×; the goal, one 60 Hz frame, is for an unthrottled CPU.
+      for (const cpuSlowdown of [CPU_SLOWDOWN, 1])
+        printCardsSearch(await measureCardsSearch({ browser, url: server.url, cpuSlowdown }));
+    }
+
     if (existsSync('bench/warmStart.mjs')) {
       const { measureWarmStart } = await import(
         pathToFileURL(join(process.cwd(), 'bench/warmStart.mjs')).href

@@ -33,6 +33,7 @@ const screens = [
   ['quiz', null],
   ['lab', null],
   ['cards', null],
+  ['cards', '打开对照'],
   ['wrong', null],
   ['report', null],
   ['settings', null],

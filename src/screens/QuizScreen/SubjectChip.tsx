@@ -6,7 +6,10 @@ export function SubjectChip({ subject }: { subject: string }) {
   const found = subjectById(subject);
   if (!found) return null;
   return (
-    <span class="quiz-chip quiz-subject-chip" style={{ color: found.color, background: found.soft }}>
+    <span
+      class="quiz-chip card-chip-subject"
+      style={{ '--subject-color': found.color, '--subject-soft': found.soft }}
+    >
       <SubjectIcon subject={found.id} size={15} strokeWidth={2} />
       {found.name}
     </span>

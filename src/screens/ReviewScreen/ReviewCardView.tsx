@@ -124,15 +124,15 @@ export function ReviewCardView({ card, data, today, onRate, onSelfExplain }: Rev
     <article ref={root} class="review-card panel" style={accent} tabIndex={-1} aria-labelledby={stemId}>
       <div class="review-card-meta">
         {subject && (
-          <span class="review-chip review-chip-subject">
+          <span class="card-chip card-chip-subject">
             <SubjectIcon subject={subject.id} size={15} />
             {subject.name}
           </span>
         )}
-        <span class="review-chip">{card.chapter}</span>
+        <span class="card-chip">{card.chapter}</span>
         <TypeBadge type={card.type} />
-        {card.tier === 'sprint' && <span class="review-chip review-chip-sprint">浙考闯关</span>}
-        <span class="review-chip review-chip-memory">{memoryChip(progress)}</span>
+        {card.tier === 'sprint' && <span class="card-chip card-chip-sprint">浙考闯关</span>}
+        <span class="card-chip review-chip-memory">{memoryChip(progress)}</span>
       </div>
       <div class="review-card-rule">
         <span>回响卡 · {card.id.toUpperCase()}</span>
@@ -190,11 +190,11 @@ export function ReviewCardView({ card, data, today, onRate, onSelfExplain }: Rev
               </div>
               <p class="review-reference">{answerText(card)}</p>
               <div class="review-why">
-                <span class="review-why-label">为什么</span>
+                <span class="card-label">为什么</span>
                 <p>{card.explanation}</p>
               </div>
               {card.memory && (
-                <p class="review-memory">
+                <p class="card-memory review-memory">
                   <strong>记忆签：</strong>
                   {card.memory}
                 </p>
