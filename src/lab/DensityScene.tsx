@@ -97,9 +97,9 @@ export function DensityScene({ step, t }: SceneProps) {
         量筒 / mL
       </text>
       <text
-        x={422}
-        y={g.levelY}
-        text-anchor="middle"
+        x={g.levelAt.x}
+        y={g.levelAt.y}
+        text-anchor={g.levelAnchor}
         font-size={15}
         font-weight={g.levelRisen ? 700 : 400}
         fill={g.levelRisen ? C.jade : C.muted}

@@ -9,6 +9,11 @@ const FOCAL_MARKS = [
   { x: 180, label: '2F' },
   { x: 480, label: '2F' },
 ];
+// The candle's name sits one row below the F and 2F labels: at u = f the candle stands on F, and near
+// the marks the two labels would run into each other on one row.
+const CANDLE_LABEL_Y = 233;
+// A virtual image's name stays inside the view box when the image tip nears the top edge.
+const IMAGE_LABEL_TOP = 16;
 const LENS_OUTLINE = 'M330 42 Q352 190 330 338 Q308 190 330 42 Z';
 const RAY = { stroke: C.navy, 'stroke-width': 2, 'stroke-linecap': 'round' } as const;
 const INCIDENT = { stroke: C.zhu, 'stroke-width': 2.2, 'stroke-linecap': 'round' } as const;
@@ -68,7 +73,14 @@ export function LensScene({ step, t }: SceneProps) {
         stroke-linecap="round"
       />
       <polygon {...arrowHead(tip.x, tip.y, true, C.zhu, 8)} />
-      <text x={g.candleX} y={213} text-anchor="middle" font-size={15} font-weight={800} fill={C.zhu}>
+      <text
+        x={g.candleX}
+        y={CANDLE_LABEL_Y}
+        text-anchor="middle"
+        font-size={15}
+        font-weight={800}
+        fill={C.zhu}
+      >
         蜡烛
       </text>
       {g.imageShown && image && (
@@ -86,7 +98,7 @@ export function LensScene({ step, t }: SceneProps) {
           <circle cx={image.x} cy={image.y} r={4.5} fill={C.zhu} />
           <text
             x={image.x}
-            y={imageUp ? image.y - 17 : image.y + 32}
+            y={imageUp ? Math.max(image.y - 17, IMAGE_LABEL_TOP) : image.y + 32}
             text-anchor="middle"
             font-size={16}
             font-weight={800}

@@ -13,7 +13,7 @@ describe('densityGeometry', () => {
     expect(g.stone).toEqual(stone);
     expect(g.surfaceY).toBe(220);
     expect(g.levelText).toBe('V₁ = 20 mL');
-    expect(g.levelY).toBe(208);
+    expect(g.levelAt).toEqual({ x: 422, y: 208 });
     expect(values(step, 0.5)).toEqual(['54.0 g', '20 mL', '20 mL', '待测']);
     expect(g.description).toBe(`${PREFIX} 20 毫升。`);
   });
@@ -32,7 +32,7 @@ describe('densityGeometry', () => {
     expect(g.totalVolume).toBe(30);
     expect(g.stone).toEqual({ x: 422, y: 187 });
     expect(g.levelText).toBe('V₂ = 30 mL');
-    expect(g.levelY).toBe(304 - 126 + 25);
+    expect(g.levelAt).toEqual({ x: 362, y: 304 - 126 + 5 });
     expect(g.immersing).toBe(true);
     expect(values(2, 0.5)).toEqual(['54.0 g', '20 mL', '30 mL', '待测']);
     expect(g.description).toBe(`${PREFIX} 30 毫升，测得石块体积 10 毫升，密度约 5.4 克每立方厘米。`);
@@ -42,7 +42,7 @@ describe('densityGeometry', () => {
     const g = densityGeometry(3, 0);
     expect(g.stone).toEqual({ x: 422, y: 178 });
     expect(g.levelText).toBe('V₂ = 40 mL');
-    expect(g.levelY).toBe(161);
+    expect(g.levelAt).toEqual({ x: 362, y: 141 });
     expect(values(3, 0)).toEqual(['54.0 g', '20 mL', '40 mL', '2.7 g/cm³']);
     expect(g.description).toBe(`${PREFIX} 40 毫升，测得石块体积 20 毫升，密度约 2.7 克每立方厘米。`);
   });

@@ -27,9 +27,10 @@ export interface DensityGeometry extends SceneSummary {
   surfaceY: number;
   /** Centre of the stone. */
   stone: Point;
-  /** The label beside the water surface and where it stands. */
+  /** The label of the water level, where it stands and how it is anchored there. */
   levelText: string;
-  levelY: number;
+  levelAt: Point;
+  levelAnchor: 'middle' | 'end';
   /** The level label names the risen total V₂ rather than the starting V₁. */
   levelRisen: boolean;
   /** The note V石 = V₂ − V₁ shows while the stone goes in. */
@@ -61,7 +62,9 @@ export function densityGeometry(step: number, progress: number): DensityGeometry
     surfaceY,
     stone,
     levelText: levelRisen ? `V₂ = ${totalText} mL` : 'V₁ = 20 mL',
-    levelY: levelRisen ? Math.max(surfaceY + 25, 92) : surfaceY - 12,
+    // The stone sinks through the middle of the cylinder, so the risen level is read off beside it.
+    levelAt: levelRisen ? { x: 362, y: surfaceY + 5 } : { x: 422, y: surfaceY - 12 },
+    levelAnchor: levelRisen ? 'end' : 'middle',
     levelRisen,
     immersing: s === 2 && t > 0.05,
     description: `测量石块密度：质量 54 克，量筒中的水 20 毫升，放入石块后总体积 ${totalText} 毫升${measured}`,
