@@ -49,9 +49,11 @@ export function stepCode(step: number): string {
   return `STEP ${String(step + 1).padStart(2, '0')}`;
 }
 
-/** The line that closes the step card once the step has played; nothing before that. */
-export function stepEndLine(step: number, stepCount: number, progress: number): string | null {
-  if (progress < 0.999) return null;
+/** Whether the step has played (near enough) to its end. */
+export const hasPlayed = (progress: number): boolean => progress >= 0.999;
+
+/** The line that closes the step card once the step has played: move on, or try the check after the last. */
+export function stepEndLine(step: number, stepCount: number): string {
   return step < stepCount - 1 ? '本步播放完，点下一步 →' : '全部步骤已播放，试着做随堂检验 →';
 }
 
