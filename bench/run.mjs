@@ -122,6 +122,13 @@ async function main() {
         `  .app-shell drawn    ${warm.warmMedianMs.toFixed(0).padStart(6)} ms   cold ${warm.coldMedianMs.toFixed(0).padStart(6)} ms   ratio ${(warm.warmMedianMs / warm.coldMedianMs).toFixed(2)}`,
       );
     }
+
+    if (existsSync('bench/labFrames.mjs')) {
+      const { measureLabFrames, printLabFrames } = await import(
+        pathToFileURL(join(process.cwd(), 'bench/labFrames.mjs')).href
+      );
+      printLabFrames(await measureLabFrames({ browser }));
+    }
   } finally {
     await browser.close();
     await server.close();
