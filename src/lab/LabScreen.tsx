@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
 import { labById, labDefinitions, type LabDefinition, type LabId } from '../content/labs';
 import { labStats } from '../schedule/statistics';
 import type { LabScreenProps } from '../shell/screenProps';
@@ -42,7 +42,8 @@ export function LabScreen({ data, onLabComplete }: LabScreenProps) {
   const [player] = useState(() =>
     createLabPlayer(displayFrameHost, initialPlayerState(prefersReducedMotion())),
   );
-  useEffect(() => {
+  // A layout effect, so that the clock stops at once when the screen goes away.
+  useLayoutEffect(() => {
     player.attach();
     return () => player.detach();
   }, [player]);

@@ -4,8 +4,8 @@ import type { FrameHost } from './playerClock';
 export interface FakeFrameClock extends FrameHost {
   /** Moves the time on by `ms`, firing the pending frames every `frameMs` and once more at the end. */
   advance: (ms: number) => void;
-  /** The number of frame requests waiting. */
-  pending: () => number;
+  /** The ids of the frame requests waiting. */
+  pending: () => number[];
 }
 
 export function fakeFrameClock(frameMs = 16, startAt = 1000): FakeFrameClock {
@@ -34,6 +34,6 @@ export function fakeFrameClock(frameMs = 16, startAt = 1000): FakeFrameClock {
         fire();
       }
     },
-    pending: () => callbacks.size,
+    pending: () => [...callbacks.keys()],
   };
 }

@@ -42,11 +42,11 @@ describe('createLabPlayer', () => {
     clock.advance(2250);
     expect(player.getState().progress).toBeCloseTo(0.5);
     player.apply((state) => goToStep(state, 1));
-    expect(clock.pending()).toBe(1);
+    expect(clock.pending()).toHaveLength(1);
     clock.advance(3500);
     expect(player.getState()).toMatchObject({ step: 1, progress: 0.5, playing: true });
     player.detach();
-    expect(clock.pending()).toBe(0);
+    expect(clock.pending()).toHaveLength(0);
   });
 
   it('stops at the end of the step without moving on, and stays quiet when paused', () => {
@@ -57,7 +57,7 @@ describe('createLabPlayer', () => {
     player.attach();
     clock.advance(6000);
     expect(player.getState()).toMatchObject({ step: 0, progress: 1, playing: false });
-    expect(clock.pending()).toBe(0);
+    expect(clock.pending()).toHaveLength(0);
     player.apply(togglePlay);
     player.apply(togglePlay);
     listener.mockClear();

@@ -28,14 +28,14 @@ describe('runClock', () => {
     clock.advance(2000);
     expect(onFrame).toHaveBeenLastCalledWith(1);
     expect(onFrame).toHaveBeenCalledTimes(10);
-    expect(clock.pending()).toBe(0);
+    expect(clock.pending()).toHaveLength(0);
   });
 
   it('leaves no frame pending once cancelled, even from inside a frame', () => {
     const clock = fakeFrameClock(100);
     const cancel = runClock(clock, 0, 1000, () => cancel());
-    expect(clock.pending()).toBe(1);
+    expect(clock.pending()).toHaveLength(1);
     clock.advance(100);
-    expect(clock.pending()).toBe(0);
+    expect(clock.pending()).toHaveLength(0);
   });
 });
