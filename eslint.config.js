@@ -71,4 +71,21 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The scenes' geometry is pure: any frame can be computed and tested without a page.
+    files: ['src/lab/sceneMath.ts', 'src/lab/sceneTypes.ts', 'src/lab/*Geometry.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['preact', 'preact/*', 'lucide-preact'],
+              message: 'scene geometry stays free of Preact.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );
