@@ -129,6 +129,13 @@ async function main() {
       );
       printLabFrames(await measureLabFrames({ browser }));
     }
+
+    if (existsSync('bench/labPlayback.mjs')) {
+      const { measureLabPlayback, printLabPlayback } = await import(
+        pathToFileURL(join(process.cwd(), 'bench/labPlayback.mjs')).href
+      );
+      printLabPlayback(await measureLabPlayback({ browser, url: server.url }));
+    }
   } finally {
     await browser.close();
     await server.close();
