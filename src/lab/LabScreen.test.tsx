@@ -70,6 +70,26 @@ describe('the player', () => {
     expect(clock.pending()).toHaveLength(0);
   });
 
+  it('changes nothing outside the stage and its track while a step plays', () => {
+    openLab();
+    play(100);
+    const observer = new MutationObserver(() => {});
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    play(1000);
+    const changed = observer
+      .takeRecords()
+      .map((record) => (record.target instanceof Element ? record.target : record.target.parentElement));
+    observer.disconnect();
+    const outside = changed.filter((node) => !node?.closest('.lab-stage, .lab-track'));
+    expect(changed.length).toBeGreaterThan(0);
+    expect(outside.map((node) => node?.className)).toEqual([]);
+  });
+
   it('stands still at 0 under reduced motion until asked to play', () => {
     fakeDisplay(true);
     openLab();
