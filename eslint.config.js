@@ -88,4 +88,26 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The player's clock and transitions and what the lab screen shows are plain arithmetic, tested without a page.
+    files: [
+      'src/lab/playerClock.ts',
+      'src/lab/labPlayer.ts',
+      'src/lab/labView.ts',
+      'src/lab/displayClock.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['preact', 'preact/*', 'lucide-preact'],
+              message: 'the lab player stays free of Preact.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );
