@@ -72,4 +72,43 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The scenes' geometry is pure: any frame can be computed and tested without a page.
+    files: ['src/lab/sceneMath.ts', 'src/lab/sceneTypes.ts', 'src/lab/*Geometry.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['preact', 'preact/*', 'lucide-preact'],
+              message: 'scene geometry stays free of Preact.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The player's clock and transitions and what the lab screen shows are plain arithmetic, tested without a page.
+    files: [
+      'src/lab/playerClock.ts',
+      'src/lab/labPlayer.ts',
+      'src/lab/labView.ts',
+      'src/lab/displayClock.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['preact', 'preact/*', 'lucide-preact'],
+              message: 'the lab player stays free of Preact.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -131,6 +131,20 @@ async function main() {
         `  .app-shell drawn    ${warm.warmMedianMs.toFixed(0).padStart(6)} ms   cold ${warm.coldMedianMs.toFixed(0).padStart(6)} ms   ratio ${(warm.warmMedianMs / warm.coldMedianMs).toFixed(2)}`,
       );
     }
+
+    if (existsSync('bench/labFrames.mjs')) {
+      const { measureLabFrames, printLabFrames } = await import(
+        pathToFileURL(join(process.cwd(), 'bench/labFrames.mjs')).href
+      );
+      printLabFrames(await measureLabFrames({ browser }));
+    }
+
+    if (existsSync('bench/labPlayback.mjs')) {
+      const { measureLabPlayback, printLabPlayback } = await import(
+        pathToFileURL(join(process.cwd(), 'bench/labPlayback.mjs')).href
+      );
+      printLabPlayback(await measureLabPlayback({ browser, url: server.url }));
+    }
   } finally {
     await browser.close();
     await server.close();

@@ -1,7 +1,2 @@
-import type { LabScreenProps } from '../../shell/screenProps';
-import { EmptyState } from '../../ui/EmptyState';
-
-/** Stands in for the 实验室 screen until it is built. */
-export function LabScreen(_props: LabScreenProps) {
-  return <EmptyState title="实验室" description="这个页面正在建设中。" />;
-}
+// The "lab" route's screen lives with the player and the scenes.
+export { LabScreen } from '../../lab/LabScreen';

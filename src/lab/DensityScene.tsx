@@ -1,0 +1,159 @@
+import { densityGeometry, volumeY } from './densityGeometry';
+import { SceneFrame } from './SceneFrame';
+import { pathNumber, pointList, SCENE_COLORS as C, type Point } from './sceneMath';
+import type { SceneProps } from './sceneTypes';
+
+const SCALE_MARKS = [0, 10, 20, 30, 40, 50];
+const STONE_OUTLINE: readonly Point[] = [
+  { x: -21, y: 11 },
+  { x: -22, y: -5 },
+  { x: -12, y: -18 },
+  { x: 9, y: -19 },
+  { x: 21, y: -6 },
+  { x: 17, y: 12 },
+  { x: 1, y: 20 },
+];
+const STONE_VEINS: readonly (readonly Point[])[] = [
+  [
+    { x: -15, y: -7 },
+    { x: -5, y: -14 },
+    { x: 6, y: -13 },
+  ],
+  [
+    { x: -9, y: 3 },
+    { x: 3, y: 2 },
+    { x: 12, y: 9 },
+  ],
+];
+const MUTED_15 = { 'font-size': 15, fill: C.muted } as const;
+
+const shifted = (points: readonly Point[], by: Point) =>
+  pointList(points.map((p) => ({ x: p.x + by.x, y: p.y + by.y })));
+
+/** A stone's mass on a balance and its volume by displacement in a measuring cylinder. */
+export function DensityScene({ step, t }: SceneProps) {
+  const g = densityGeometry(step, t);
+  const surface = g.surfaceY;
+  const weighing = g.step === 0;
+  return (
+    <SceneFrame label={g.description} readouts={g.readouts}>
+      <rect x={56} y={228} width={190} height={80} rx={15} fill={C.card} stroke={C.jade} stroke-width={2.3} />
+      <rect
+        x={78}
+        y={245}
+        width={146}
+        height={43}
+        rx={8}
+        fill="#eef4ef"
+        stroke="#c8d6cf"
+        stroke-width={1.4}
+      />
+      <text
+        x={151}
+        y={275}
+        text-anchor="middle"
+        font-size={25}
+        font-weight={800}
+        fill={weighing ? C.jade : C.muted}
+      >
+        {weighing ? '54.0 g' : 'm = 54.0 g'}
+      </text>
+      <text x={151} y={326} text-anchor="middle" {...MUTED_15}>
+        天平：测石块质量
+      </text>
+      <rect
+        x={370}
+        y={58}
+        width={104}
+        height={246}
+        rx={18}
+        fill="#fbfdfc"
+        stroke={C.jade}
+        stroke-width={2.4}
+      />
+      <rect x={379} y={surface} width={86} height={304 - surface - 7} rx={10} fill="#bfe3e9" opacity={0.9} />
+      <path
+        d={`M379 ${pathNumber(surface)} Q422 ${pathNumber(surface + 7)} 465 ${pathNumber(surface)}`}
+        fill="none"
+        stroke="#58a6b1"
+        stroke-width={2}
+      />
+      {SCALE_MARKS.map((volume) => (
+        <g key={volume}>
+          <line
+            x1={447}
+            y1={volumeY(volume)}
+            x2={470}
+            y2={volumeY(volume)}
+            stroke={C.jade}
+            stroke-width={1.3}
+          />
+          <text x={440} y={volumeY(volume) + 5} text-anchor="end" font-size={14} fill={C.muted}>
+            {volume}
+          </text>
+        </g>
+      ))}
+      <text x={422} y={43} text-anchor="middle" font-size={16} font-weight={700} fill={C.jade}>
+        量筒 / mL
+      </text>
+      <text
+        x={g.levelAt.x}
+        y={g.levelAt.y}
+        text-anchor={g.levelAnchor}
+        font-size={15}
+        font-weight={g.levelRisen ? 700 : 400}
+        fill={g.levelRisen ? C.jade : C.muted}
+      >
+        {g.levelText}
+      </text>
+      {!weighing && <line x1={422} y1={20} x2={422} y2={g.stone.y - 16} stroke={C.ink2} stroke-width={1.4} />}
+      <polygon points={shifted(STONE_OUTLINE, g.stone)} fill="#8c8171" stroke="#5e5548" stroke-width={2.4} />
+      {STONE_VEINS.map((vein, i) => (
+        <polyline
+          key={i}
+          points={shifted(vein, g.stone)}
+          fill="none"
+          stroke="#b5aa98"
+          stroke-width={1.8}
+          stroke-linecap="round"
+        />
+      ))}
+      {g.immersing && (
+        <text x={422} y={330} text-anchor="middle" font-size={15} fill={C.jade}>
+          石块浸没：V石 = V₂ − V₁
+        </text>
+      )}
+      {weighing && (
+        <text x={148} y={174} text-anchor="middle" {...MUTED_15}>
+          m = 54.0 g
+        </text>
+      )}
+      {g.step === 3 && (
+        <g class="density-result" text-anchor="middle">
+          <rect
+            x={498}
+            y={72}
+            width={126}
+            height={114}
+            rx={15}
+            fill="#e8f2ed"
+            stroke="#9fbcb3"
+            stroke-width={1.6}
+          />
+          <text x={561} y={102} font-size={17} font-weight={800} fill={C.jade}>
+            ρ = m / V
+          </text>
+          <text x={561} y={130} font-size={16} fill={C.jade}>
+            54 ÷ 20
+          </text>
+          <text x={561} y={161} font-size={20} font-weight={800} fill={C.zhu}>
+            = 2.7 g/cm³
+          </text>
+        </g>
+      )}
+      <text x={34} y={346} {...MUTED_15}>
+        先测质量 m，再用量筒排水法测体积 V；ρ = m / V。
+      </text>
+    </SceneFrame>
+  );
+}

@@ -1,0 +1,128 @@
+import { BALL_XS, chartX, chartY, frequencyGeometry, RED_BALL_X } from './frequencyGeometry';
+import { SceneFrame } from './SceneFrame';
+import { SCENE_COLORS as C, formatFixed, pointList } from './sceneMath';
+import type { SceneProps } from './sceneTypes';
+
+const TEAL = '#3a9990';
+const BALL_Y = 250;
+const LIFT = 8;
+const REFERENCES = [0.25, 0.5, 1];
+const TICKS = [10, 20, 30, 40];
+
+/** Drawing with replacement from 1 red and 3 teal balls, the running frequency settling near 1/4. */
+export function FrequencyScene({ step, t }: SceneProps) {
+  const g = frequencyGeometry(step, t);
+  const drawn = g.last === 1 ? C.zhu : TEAL;
+  return (
+    <SceneFrame label={g.description} readouts={g.readouts}>
+      <rect x={36} y={38} width={250} height={292} rx={22} fill={C.card} stroke={C.grid} stroke-width={2} />
+      <text x={161} y={74} text-anchor="middle" font-size={19} font-weight={800} fill={C.ink}>
+        1 红球 + 3 青球 · 每次放回
+      </text>
+      <path
+        d="M86 168 Q160 128 236 168 L228 300 Q160 322 94 300 Z"
+        fill="#f4ecda"
+        stroke={C.grid}
+        stroke-width={2}
+      />
+      <path d="M94 208 Q160 240 228 208" fill="none" stroke="#e2d6bf" stroke-width={2} />
+      {BALL_XS.map((x) => {
+        const y = g.lifted === x ? BALL_Y - LIFT : BALL_Y;
+        return (
+          <g key={x}>
+            <circle
+              cx={x}
+              cy={y}
+              r={16}
+              fill={x === RED_BALL_X ? C.zhu : TEAL}
+              stroke={C.card}
+              stroke-width={2.5}
+            />
+            <circle cx={x - 5} cy={y - 5} r={4.5} fill="#ffffff" opacity={0.36} />
+          </g>
+        );
+      })}
+      <text x={161} y={294} text-anchor="middle" font-size={15} fill={C.muted}>
+        摸后放回，摇匀再摸
+      </text>
+      {g.last === null ? (
+        <text x={161} y={128} text-anchor="middle" font-size={16} fill={C.muted}>
+          点击下一步或播放
+        </text>
+      ) : (
+        <g>
+          <circle cx={161} cy={132} r={24} fill={drawn} stroke={C.card} stroke-width={3} />
+          <text x={161} y={139} text-anchor="middle" font-size={18} font-weight={800} fill="#ffffff">
+            {g.last === 1 ? '红' : '青'}
+          </text>
+          <text x={161} y={112} text-anchor="middle" font-size={14} fill={C.muted}>
+            本次摸出
+          </text>
+        </g>
+      )}
+      <rect x={310} y={36} width={310} height={296} rx={22} fill={C.card} stroke={C.grid} stroke-width={2} />
+      <text x={332} y={51} font-size={16} font-weight={800} fill={C.ink}>
+        累计频率折线
+      </text>
+      {REFERENCES.map((f) => {
+        const y = chartY(f);
+        const theory = f === 0.25;
+        return (
+          <g key={f}>
+            <line
+              x1={332}
+              y1={y}
+              x2={608}
+              y2={y}
+              stroke={C.grid}
+              stroke-width={1}
+              stroke-dasharray={theory ? '5 5' : '2 5'}
+            />
+            <text
+              x={324}
+              y={y + 5}
+              text-anchor="end"
+              font-size={13}
+              font-weight={theory ? 800 : 500}
+              fill={theory ? C.gold : C.muted}
+            >
+              {theory ? '0.25' : formatFixed(f, 1)}
+            </text>
+          </g>
+        );
+      })}
+      <path d="M332 292 H608 M332 58 V292" fill="none" stroke={C.ink2} stroke-width={1.7} />
+      {TICKS.map((k) => (
+        <g key={k}>
+          <line x1={chartX(k)} y1={292} x2={chartX(k)} y2={297} stroke={C.ink2} stroke-width={1.4} />
+          <text x={chartX(k)} y={313} text-anchor="middle" font-size={13} fill={C.muted}>
+            {String(k)}
+          </text>
+        </g>
+      ))}
+      <text x={324} y={48} text-anchor="end" font-size={12} fill={C.muted}>
+        频率
+      </text>
+      <text x={604} y={225.5} text-anchor="end" font-size={13} font-weight={700} fill="#8a651e">
+        理论概率 0.25
+      </text>
+      {g.last === null ? (
+        <text x={470} y={180} text-anchor="middle" font-size={17} fill={C.muted}>
+          开始摸球后，这里会画出累计频率
+        </text>
+      ) : (
+        <g>
+          <polyline
+            points={pointList(g.line)}
+            fill="none"
+            stroke={C.navy}
+            stroke-width={2.6}
+            stroke-linejoin="round"
+            stroke-linecap="round"
+          />
+          <circle cx={g.current.x} cy={g.current.y} r={5} fill={C.zhu} stroke={C.card} stroke-width={2} />
+        </g>
+      )}
+    </SceneFrame>
+  );
+}

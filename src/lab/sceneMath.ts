@@ -1,0 +1,134 @@
+// Geometry and number formatting shared by every lab scene. Plain TypeScript, no Preact, no DOM.
+
+/** A point of the 640 × 360 scene space (x to the right, y downward). */
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** Width and height of every scene's view box. */
+export const SCENE_WIDTH = 640;
+export const SCENE_HEIGHT = 360;
+
+/** The scene colours: the kit's palette plus the lab's grid and card white. */
+export const SCENE_COLORS = {
+  ink: '#172a25',
+  ink2: '#33453f',
+  muted: '#6f746b',
+  grid: '#c9c0ad',
+  zhu: '#b12d25',
+  jade: '#1d5b52',
+  gold: '#c8983c',
+  navy: '#285a7a',
+  card: '#fffdf8',
+} as const;
+
+/** The minus sign U+2212, for values that the readouts set as numbers. */
+export const TYPOGRAPHIC_MINUS = '\u2212';
+
+export function lerp(a: number, b: number, t: number): number {
+  return a + (b - a) * t;
+}
+
+const DEG = Math.PI / 180;
+
+/** The point at mathematical angle `a` (degrees, counter-clockwise, y up) and distance `r` from (cx, cy). */
+export function polarPoint(cx: number, cy: number, r: number, a: number): Point {
+  return { x: cx + r * Math.cos(a * DEG), y: cy - r * Math.sin(a * DEG) };
+}
+
+/** The direction of a screen vector as a mathematical angle in degrees, −180 to 180. */
+export function screenAngle(dx: number, dy: number): number {
+  return Math.atan2(-dy, dx) / DEG;
+}
+
+/** The angle in degrees between V→P and V→Q; 0 when either vector has no length. */
+export function angleAt(v: Point, p: Point, q: Point): number {
+  const ax = p.x - v.x;
+  const ay = p.y - v.y;
+  const bx = q.x - v.x;
+  const by = q.y - v.y;
+  const lengths = Math.hypot(ax, ay) * Math.hypot(bx, by);
+  if (lengths === 0) return 0;
+  const cos = Math.min(1, Math.max(-1, (ax * bx + ay * by) / lengths));
+  return Math.acos(cos) / DEG;
+}
+
+/** The signed sweep from a0 to a1 the shorter way, in degrees: −180 < sweep ≤ 180. */
+export function shorterSweep(a0: number, a1: number): number {
+  const turned = ((((a1 - a0 + 540) % 360) + 360) % 360) - 180;
+  return turned === -180 ? 180 : turned;
+}
+
+/**
+ * The outline of a circular sector centred on (cx, cy) from angle a0 the shorter way to a1:
+ * counter-clockwise on screen for a positive sweep, clockwise for a negative one.
+ */
+export function sectorPath(cx: number, cy: number, r: number, a0: number, a1: number): string {
+  const sweep = shorterSweep(a0, a1);
+  const start = polarPoint(cx, cy, r, a0);
+  const end = polarPoint(cx, cy, r, a0 + sweep);
+  // SVG's sweep flag 1 runs clockwise on a y-down screen.
+  const clockwise = sweep >= 0 ? 0 : 1;
+  const n = pathNumber;
+  return `M${n(cx)} ${n(cy)} L${n(start.x)} ${n(start.y)} A${n(r)} ${n(r)} 0 0 ${clockwise} ${n(end.x)} ${n(end.y)} Z`;
+}
+
+/** A filled triangle with its tip at (x, y), to spread onto an SVG polygon. */
+export interface ArrowHeadShape {
+  points: string;
+  fill: string;
+}
+
+/** An arrow tip at (x, y) pointing up or down, `f` units wide on each side and 1.5 f long. */
+export function arrowHead(x: number, y: number, up: boolean, colour: string, f = 7): ArrowHeadShape {
+  const baseY = up ? y + 1.5 * f : y - 1.5 * f;
+  return {
+    points: pointList([
+      { x, y },
+      { x: x - f, y: baseY },
+      { x: x + f, y: baseY },
+    ]),
+    fill: colour,
+  };
+}
+
+/**
+ * `value` in fixed-point notation with exactly `decimals` digits after the point, ties rounded away
+ * from zero. A value below 0 is preceded by `minus` (even when it rounds to 0, so −0.04 reads −0.0).
+ */
+export function formatFixed(value: number, decimals: number, minus = '-'): string {
+  if (!Number.isFinite(value)) return '—';
+  const scale = 10 ** decimals;
+  // 15 significant digits drop the binary noise, so 1.005 × 100 is the tie 100.5 the reader sees.
+  const units = Math.round(Number((Math.abs(value) * scale).toPrecision(15)));
+  const digits = String(units).padStart(decimals + 1, '0');
+  const whole = digits.slice(0, digits.length - decimals);
+  const text = decimals > 0 ? `${whole}.${digits.slice(digits.length - decimals)}` : whole;
+  return value < 0 ? `${minus}${text}` : text;
+}
+
+/** `formatFixed` with the typographic minus sign, for readout chips. */
+export function formatSigned(value: number, decimals: number): string {
+  return formatFixed(value, decimals, TYPOGRAPHIC_MINUS);
+}
+
+/** A coordinate as written into a path outline or a point list: 1 decimal. */
+export function pathNumber(value: number): string {
+  return formatFixed(value, 1);
+}
+
+/** Points as an SVG point list ("x,y x,y …") with 1-decimal coordinates. */
+export function pointList(points: readonly Point[]): string {
+  return points.map((p) => `${pathNumber(p.x)},${pathNumber(p.y)}`).join(' ');
+}
+
+/** The step index a scene draws: whole, 0 to 3 (anything else, including NaN, falls to the nearest end). */
+export function sceneStep(step: number): number {
+  return Number.isNaN(step) ? 0 : Math.min(3, Math.max(0, Math.floor(step)));
+}
+
+/** The step progress a scene draws: 0 to 1 (NaN counts as 0). */
+export function sceneProgress(t: number): number {
+  return Number.isNaN(t) ? 0 : Math.min(1, Math.max(0, t));
+}
