@@ -12,11 +12,16 @@ import { Header } from './Header';
 import { navigate, parseRoute, routeTitles } from './routes';
 import { Screen } from './Screen';
 import { createShellStore, type ShellStore } from './shellStore';
-import { saveToBrowser, startShell } from './startup';
+import { browserKeptCopy, saveToBrowser, startShell } from './startup';
 import './shell.css';
 
 function createBrowserStore(): ShellStore {
-  return createShellStore(loadStudyData(), { save: saveToBrowser, navigate, now: () => new Date() });
+  return createShellStore(loadStudyData(), {
+    save: saveToBrowser,
+    navigate,
+    now: () => new Date(),
+    keptCopy: browserKeptCopy,
+  });
 }
 
 /** The root of the interface: owns the record and the sessions, draws the frame and one screen. */

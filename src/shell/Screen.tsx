@@ -104,6 +104,8 @@ export function Screen({ location, state, store, today, now }: ScreenProps) {
       return (
         <SettingsScreen
           data={data}
+          kept={state.kept}
+          onRestorePrevious={() => store.restorePrevious()}
           onUpdateSettings={(settings) => store.updateSettings(settings)}
           onImportData={(next) => store.importData(next)}
           onResetData={() => store.resetData()}

@@ -4,6 +4,7 @@ import type { SubjectId } from '../content/types';
 import type { DayKey } from '../store/days';
 import type { Rating, Settings, StudyData } from '../store/studyData';
 import type { QuizSession, ReviewSession } from './sessions';
+import type { KeptCopyInfo } from './shellStore';
 
 export interface HomeScreenProps {
   data: StudyData;
@@ -75,8 +76,12 @@ export interface ReportScreenProps {
 
 export interface SettingsScreenProps {
   data: StudyData;
+  /** The record that the last import or clear replaced, while a readable copy of it is kept. */
+  kept: KeptCopyInfo | null;
   onUpdateSettings: (settings: Settings) => void;
   onImportData: (data: StudyData) => void;
   onResetData: () => void;
+  /** Swaps the record and the kept copy; false when nothing could be changed. */
+  onRestorePrevious: () => boolean;
   notify: (message: string) => void;
 }

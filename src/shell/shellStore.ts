@@ -6,6 +6,7 @@ import type { SubjectId } from '../content/types';
 import { buildDailyQueue } from '../schedule/dailyQueue';
 import { pickQuizCards, pickSprintCards } from '../schedule/quizPicking';
 import type { DayKey } from '../store/days';
+import { holdsLearning, type KeptCopy } from '../store/keptCopy';
 import { sanitizeStudyData } from '../store/sanitize';
 import type { Rating, Settings, StudyData } from '../store/studyData';
 import {
@@ -35,11 +36,23 @@ export interface Notice {
   readonly message: string;
 }
 
+/** What the shell knows of the record kept aside by the last import or clear. */
+export interface KeptCopyInfo {
+  readonly exportedAt: string | undefined;
+}
+
 export interface ShellState {
   readonly data: StudyData;
   readonly review: ReviewSession | null;
   readonly quiz: QuizSession | null;
   readonly notice: Notice | null;
+  readonly kept: KeptCopyInfo | null;
+}
+
+/** Where the record replaced by an import or a clear is kept, so that the pupil can go back to it. */
+export interface KeptCopyStore {
+  readonly read: () => KeptCopy | undefined;
+  readonly write: (data: StudyData) => boolean;
 }
 
 export interface ShellEnvironment {
@@ -49,6 +62,7 @@ export interface ShellEnvironment {
   readonly random?: () => number;
   readonly setTimer?: (run: () => void, ms: number) => unknown;
   readonly clearTimer?: (timer: unknown) => void;
+  readonly keptCopy?: KeptCopyStore;
 }
 
 export const NOTICE_MS = 3000;
@@ -69,8 +83,18 @@ export const shellMessages = {
 
 export type ShellStore = ReturnType<typeof createShellStore>;
 
+function keptInfo(copy: KeptCopy | undefined): KeptCopyInfo | null {
+  return copy ? { exportedAt: copy.exportedAt } : null;
+}
+
 export function createShellStore(initial: StudyData, env: ShellEnvironment) {
-  let state: ShellState = { data: initial, review: null, quiz: null, notice: null };
+  let state: ShellState = {
+    data: initial,
+    review: null,
+    quiz: null,
+    notice: null,
+    kept: keptInfo(env.keptCopy?.read()),
+  };
   let noticeTimer: unknown;
   let storageNoticeShown = false;
   const listeners = new Set<() => void>();
@@ -116,6 +140,26 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
   }
 
   const nowMs = () => env.now().getTime();
+
+  /**
+   * Keeps the record about to be replaced. A record without any learning never pushes out a kept
+   * copy that still reads: clearing twice, or clearing after a mistaken clear, must not lose the way back.
+   */
+  function keepReplaced(current: StudyData, next: StudyData): KeptCopyInfo | null {
+    const keptCopy = env.keptCopy;
+    if (!keptCopy) return null;
+    const existing = keptCopy.read();
+    const same = JSON.stringify(current) === JSON.stringify(next);
+    if (same || (existing && !holdsLearning(current))) return keptInfo(existing);
+    keptCopy.write(current);
+    return keptInfo(keptCopy.read());
+  }
+
+  /** Replaces the whole record and ends both sessions, keeping the replaced record first. */
+  function replaceRecord(data: StudyData): void {
+    const kept = keepReplaced(state.data, data);
+    update((current) => ({ ...current, data, review: null, quiz: null, kept }));
+  }
 
   return {
     getState: (): ShellState => state,
@@ -258,10 +302,26 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
       changeData((data) => ({ ...data, settings }));
     },
     importData(data: StudyData): void {
-      update((current) => ({ ...current, data, review: null, quiz: null }));
+      replaceRecord(data);
     },
     resetData(): void {
-      update((current) => ({ ...current, data: resetStudyData(env.now()), review: null, quiz: null }));
+      replaceRecord(resetStudyData(env.now()));
+    },
+    /**
+     * Swaps the record and the kept copy. False, with nothing changed, when the copy no longer
+     * reads or the current record cannot be kept in its place.
+     */
+    restorePrevious(): boolean {
+      const keptCopy = env.keptCopy;
+      const copy = keptCopy?.read();
+      if (!keptCopy || !copy) {
+        update((current) => (current.kept === null ? current : { ...current, kept: null }));
+        return false;
+      }
+      if (!keptCopy.write(state.data)) return false;
+      const kept = keptInfo(keptCopy.read());
+      update((current) => ({ ...current, data: copy.data, review: null, quiz: null, kept }));
+      return true;
     },
     toggleFavorite(cardId: string): void {
       const wasFavorite = state.data.favorites.includes(cardId);

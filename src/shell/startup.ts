@@ -1,4 +1,5 @@
 // What the shell does once after its first drawing, and the windows' own events it listens to.
+import { keepPreviousRecord, readPreviousRecord } from '../store/keptCopy';
 import { browserStore, saveStudyData, STORAGE_KEY } from '../store/persistence';
 import {
   isNative,
@@ -8,7 +9,7 @@ import {
   type Registration,
 } from './nativeBridge';
 import { navigate, parseRoute } from './routes';
-import type { ShellStore } from './shellStore';
+import type { KeptCopyStore, ShellStore } from './shellStore';
 
 export const BOOT_RETRIES_KEY = 'corvelle-boot-retries';
 
@@ -67,3 +68,9 @@ export function startShell(store: ShellStore, onHashChange: () => void): () => v
 export function saveToBrowser(data: Parameters<typeof saveStudyData>[0]): boolean {
   return saveStudyData(data, browserStore());
 }
+
+/** The record replaced by an import or a clear, kept in the browser's local store. */
+export const browserKeptCopy: KeptCopyStore = {
+  read: () => readPreviousRecord(browserStore()),
+  write: (data) => keepPreviousRecord(data, browserStore()),
+};
