@@ -12,7 +12,7 @@ import { Header } from './Header';
 import { navigate, parseRoute, routeTitles } from './routes';
 import { Screen } from './Screen';
 import { createShellStore, type ShellStore } from './shellStore';
-import { browserKeptCopy, saveToBrowser, startShell } from './startup';
+import { browserBackupLog, browserKeptCopy, saveToBrowser, startShell } from './startup';
 import './shell.css';
 
 function createBrowserStore(): ShellStore {
@@ -21,6 +21,7 @@ function createBrowserStore(): ShellStore {
     navigate,
     now: () => new Date(),
     keptCopy: browserKeptCopy,
+    backupLog: browserBackupLog,
   });
 }
 

@@ -7,7 +7,7 @@ import { ReviewScreen } from '../screens/ReviewScreen/ReviewScreen';
 import { SettingsScreen } from '../screens/SettingsScreen/SettingsScreen';
 import { WrongBookScreen } from '../screens/WrongBookScreen/WrongBookScreen';
 import type { DayKey } from '../store/days';
-import { cardsParams, navigate, type ParsedRoute } from './routes';
+import { cardsParams, navigate, settingsParams, type ParsedRoute } from './routes';
 import type { ShellState, ShellStore } from './shellStore';
 
 export interface ScreenProps {
@@ -35,6 +35,9 @@ export function Screen({ location, state, store, today, now }: ScreenProps) {
           onOpenWrong={() => navigate('wrong')}
           onOpenReport={() => navigate('report')}
           onOpenLab={() => navigate('lab')}
+          backupTimes={state.backupTimes}
+          onOpenBackup={() => navigate('settings', { open: 'export' })}
+          onSnoozeBackup={() => store.snoozeBackupReminder()}
         />
       );
     case 'review':
@@ -106,6 +109,8 @@ export function Screen({ location, state, store, today, now }: ScreenProps) {
           data={data}
           kept={state.kept}
           onRestorePrevious={() => store.restorePrevious()}
+          onBackupMade={() => store.noteBackup()}
+          {...settingsParams(location.params)}
           onUpdateSettings={(settings) => store.updateSettings(settings)}
           onImportData={(next) => store.importData(next)}
           onResetData={() => store.resetData()}

@@ -251,3 +251,34 @@ describe('the record kept aside by an import or a clear', () => {
     expect(refused.getState().data).toBe(studied);
   });
 });
+
+describe('the backup times', () => {
+  it('counts an import and a made backup as backups, a snooze as a snooze, and a restore as neither', () => {
+    const times: { lastBackupAt?: string; snoozedAt?: string } = {};
+    const local = memoryStore();
+    const store = createShellStore(defaultStudyData(moment), {
+      save: () => true,
+      navigate: () => undefined,
+      now: () => moment,
+      keptCopy: {
+        read: () => readPreviousRecord(local, moment),
+        write: (next) => keepPreviousRecord(next, local, moment),
+      },
+      backupLog: {
+        read: () => ({ ...times }),
+        noteBackup: (at) => void (times.lastBackupAt = at.toISOString()),
+        snooze: (at) => void (times.snoozedAt = at.toISOString()),
+      },
+    });
+    expect(store.getState().backupTimes).toEqual({});
+    store.snoozeBackupReminder();
+    expect(store.getState().backupTimes).toEqual({ snoozedAt: moment.toISOString() });
+    store.importData({ ...defaultStudyData(moment), favorites: [choiceId] });
+    expect(store.getState().backupTimes.lastBackupAt).toBe(moment.toISOString());
+    delete times.lastBackupAt;
+    expect(store.restorePrevious()).toBe(true);
+    expect(times.lastBackupAt).toBeUndefined();
+    store.noteBackup();
+    expect(times.lastBackupAt).toBe(moment.toISOString());
+  });
+});

@@ -5,6 +5,7 @@ import type { ErrorCauseId } from '../content/referenceTables';
 import type { SubjectId } from '../content/types';
 import { buildDailyQueue } from '../schedule/dailyQueue';
 import { pickQuizCards, pickSprintCards } from '../schedule/quizPicking';
+import type { BackupTimes } from '../store/backupReminder';
 import type { DayKey } from '../store/days';
 import { holdsLearning, type KeptCopy } from '../store/keptCopy';
 import { sanitizeStudyData } from '../store/sanitize';
@@ -47,6 +48,15 @@ export interface ShellState {
   readonly quiz: QuizSession | null;
   readonly notice: Notice | null;
   readonly kept: KeptCopyInfo | null;
+  /** When the last backup was made and the reminder last put off, as stored. */
+  readonly backupTimes: BackupTimes;
+}
+
+/** Where the times of the last backup and of the reminder's snooze are kept. */
+export interface BackupLog {
+  readonly read: () => BackupTimes;
+  readonly noteBackup: (moment: Date) => void;
+  readonly snooze: (moment: Date) => void;
 }
 
 /** Where the record replaced by an import or a clear is kept, so that the pupil can go back to it. */
@@ -63,6 +73,7 @@ export interface ShellEnvironment {
   readonly setTimer?: (run: () => void, ms: number) => unknown;
   readonly clearTimer?: (timer: unknown) => void;
   readonly keptCopy?: KeptCopyStore;
+  readonly backupLog?: BackupLog;
 }
 
 export const NOTICE_MS = 3000;
@@ -94,6 +105,7 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     quiz: null,
     notice: null,
     kept: keptInfo(env.keptCopy?.read()),
+    backupTimes: env.backupLog?.read() ?? {},
   };
   let noticeTimer: unknown;
   let storageNoticeShown = false;
@@ -153,6 +165,13 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     if (same || (existing && !holdsLearning(current))) return keptInfo(existing);
     keptCopy.write(current);
     return keptInfo(keptCopy.read());
+  }
+
+  function recordBackup(): void {
+    const log = env.backupLog;
+    if (!log) return;
+    log.noteBackup(env.now());
+    update((current) => ({ ...current, backupTimes: log.read() }));
   }
 
   /** Replaces the whole record and ends both sessions, keeping the replaced record first. */
@@ -301,8 +320,20 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     updateSettings(settings: Settings): void {
       changeData((data) => ({ ...data, settings }));
     },
+    /** An imported backup also counts as a backup made now: the record exists outside the device. */
     importData(data: StudyData): void {
       replaceRecord(data);
+      recordBackup();
+    },
+    /** A backup was copied, downloaded or saved. */
+    noteBackup(): void {
+      recordBackup();
+    },
+    snoozeBackupReminder(): void {
+      const log = env.backupLog;
+      if (!log) return;
+      log.snooze(env.now());
+      update((current) => ({ ...current, backupTimes: log.read() }));
     },
     resetData(): void {
       replaceRecord(resetStudyData(env.now()));

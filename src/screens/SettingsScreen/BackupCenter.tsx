@@ -9,6 +9,7 @@ import { ConfirmDialog } from './ConfirmDialog';
 import { DataPanel } from './DataPanel';
 import { ExportDialog } from './ExportDialog';
 import { ImportDialog } from './ImportDialog';
+import { PersistenceRow } from './PersistenceRow';
 import { backupSummary, type Platform } from './settingsView';
 
 export const COPIED_MS = 2500;
@@ -37,6 +38,9 @@ export interface BackupCenterProps {
   onImportData: (data: StudyData) => void;
   onResetData: () => void;
   onRestorePrevious: () => boolean;
+  onBackupMade: () => void;
+  /** Start the export as soon as the panel is shown. */
+  openExport: boolean;
   notify: (message: string) => void;
 }
 
@@ -44,7 +48,7 @@ type OpenDialog = 'none' | 'export' | 'import';
 
 /** The data panel with its dialogs: export, import, the desktop confirmation, clear and restore. */
 export function BackupCenter(props: BackupCenterProps) {
-  const { data, desktop, notify } = props;
+  const { data, desktop, notify, onBackupMade } = props;
   const [dialog, setDialog] = useState<OpenDialog>('none');
   const [exportText, setExportText] = useState('');
   const [copied, setCopied] = useState(false);
@@ -87,8 +91,10 @@ export function BackupCenter(props: BackupCenterProps) {
     if (desktop) {
       void withHost(async (host) => {
         const result = await saveWithDesktop(host, text);
-        if (result.ok) notify(result.path ? `${dataMessages.saved}：${result.path}` : dataMessages.saved);
-        else if (!result.canceled) notify(result.error ?? dataMessages.saveFailed);
+        if (result.ok) {
+          onBackupMade();
+          notify(result.path ? `${dataMessages.saved}：${result.path}` : dataMessages.saved);
+        } else if (!result.canceled) notify(result.error ?? dataMessages.saveFailed);
       });
       return;
     }
@@ -119,6 +125,7 @@ export function BackupCenter(props: BackupCenterProps) {
 
   const copy = async () => {
     if (await copyText(exportText)) {
+      onBackupMade();
       setCopied(true);
       notify(dataMessages.copied);
       clearTimeout(copiedTimer.current);
@@ -130,8 +137,17 @@ export function BackupCenter(props: BackupCenterProps) {
 
   const download = () => {
     const started = downloadFile(`lanmere-memory-backup-${todayKey()}.json`, exportText);
+    if (started) onBackupMade();
     notify(started ? dataMessages.downloading : dataMessages.downloadFailed);
   };
+
+  // Arriving from home's reminder: the export starts as if its button had been pressed.
+  const exportOnArrival = useRef(props.openExport);
+  useEffect(() => {
+    if (!exportOnArrival.current) return;
+    exportOnArrival.current = false;
+    startExport();
+  }, []);
 
   const closeImport = () => {
     importRound.current += 1;
@@ -168,6 +184,7 @@ export function BackupCenter(props: BackupCenterProps) {
         platform={props.platform}
         storageUsable={props.storageUsable}
         kept={props.kept}
+        statusExtra={props.platform === 'browser' && <PersistenceRow notify={notify} />}
         onExport={startExport}
         onImport={startImport}
         onRestore={() => setRestoreOpen(true)}

@@ -25,6 +25,8 @@ function renderSettings(data: StudyData = withSettings({})) {
     onImportData: vi.fn(),
     onResetData: vi.fn(),
     onRestorePrevious: vi.fn(() => true),
+    onBackupMade: vi.fn(),
+    openExport: false,
     notify: vi.fn(),
   };
   const view = render(<SettingsScreen {...props} />);

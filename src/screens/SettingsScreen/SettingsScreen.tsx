@@ -53,6 +53,8 @@ export function SettingsScreen(props: SettingsScreenProps) {
           onImportData={props.onImportData}
           onResetData={props.onResetData}
           onRestorePrevious={props.onRestorePrevious}
+          onBackupMade={props.onBackupMade}
+          openExport={props.openExport}
           notify={notify}
         />
 
