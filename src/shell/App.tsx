@@ -14,7 +14,7 @@ import { navigate, parseRoute, routeTitles } from './routes';
 import { QuizSwitchDialog } from './QuizSwitchDialog';
 import { preloadScreens, Screen } from './Screen';
 import { createShellStore, shellMessages, type ShellStore } from './shellStore';
-import { saveToBrowser, startShell } from './startup';
+import { browserBackupLog, browserKeptCopy, saveToBrowser, startShell } from './startup';
 import './shell.css';
 
 function createBrowserStore(): ShellStore {
@@ -23,6 +23,8 @@ function createBrowserStore(): ShellStore {
     save: saveToBrowser,
     navigate,
     now: () => new Date(),
+    keptCopy: browserKeptCopy,
+    backupLog: browserBackupLog,
     loadExamWeekPlan: () => loadExamWeekPlan(),
     saveExamWeekPlan: (plan) => saveExamWeekPlan(plan),
   });

@@ -1,7 +1,7 @@
 import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
 import { lazyScreen } from './lazyScreen';
 import type { DayKey } from '../store/days';
-import { cardsParams, navigate, type ParsedRoute } from './routes';
+import { cardsParams, navigate, settingsParams, type ParsedRoute } from './routes';
 import type { ShellState, ShellStore } from './shellStore';
 
 // Home is drawn at start; every other screen loads its code and styles when first needed.
@@ -65,6 +65,9 @@ export function Screen({ location, state, store, today, now }: ScreenProps) {
           onOpenWrong={() => navigate('wrong')}
           onOpenReport={() => navigate('report')}
           onOpenLab={() => navigate('lab')}
+          backupTimes={state.backupTimes}
+          onOpenBackup={() => navigate('settings', { open: 'export' })}
+          onSnoozeBackup={() => store.snoozeBackupReminder()}
         />
       );
     case 'review':
@@ -138,6 +141,10 @@ export function Screen({ location, state, store, today, now }: ScreenProps) {
       return (
         <SettingsScreen
           data={data}
+          kept={state.kept}
+          onRestorePrevious={() => store.restorePrevious()}
+          onBackupMade={() => store.noteBackup()}
+          {...settingsParams(location.params)}
           onUpdateSettings={(settings) => store.updateSettings(settings)}
           onImportData={(next) => store.importData(next)}
           onResetData={() => store.resetData()}

@@ -84,3 +84,8 @@ export function cardsParams(params: Readonly<Record<string, string>>): {
     initialFavorites: params.fav === '1',
   };
 }
+
+/** The settings screen's parameter: "open=export" starts the backup export at once (home's reminder). */
+export function settingsParams(params: Readonly<Record<string, string>>): { openExport: boolean } {
+  return { openExport: params.open === 'export' };
+}

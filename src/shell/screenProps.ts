@@ -1,10 +1,12 @@
 // What the shell hands each screen. Screens never change the record: they call these handlers.
 import type { ErrorCauseId } from '../content/referenceTables';
 import type { ExamWeekToday } from '../schedule/examWeek';
+import type { BackupTimes } from '../store/backupReminder';
 import type { SubjectId } from '../content/types';
 import type { DayKey } from '../store/days';
 import type { Rating, Settings, StudyData } from '../store/studyData';
 import type { QuizSession, ReviewSession } from './sessions';
+import type { KeptCopyInfo } from './shellStore';
 
 export interface HomeScreenProps {
   data: StudyData;
@@ -20,6 +22,12 @@ export interface HomeScreenProps {
   onOpenWrong: () => void;
   onOpenReport: () => void;
   onOpenLab: () => void;
+  /** When the last backup was made and the reminder last put off, for the backup reminder. */
+  backupTimes: BackupTimes;
+  /** Opens the settings screen's backup export. */
+  onOpenBackup: () => void;
+  /** Puts the backup reminder off for a few days. */
+  onSnoozeBackup: () => void;
 }
 
 export interface ReviewScreenProps {
@@ -84,8 +92,16 @@ export interface ReportScreenProps {
 
 export interface SettingsScreenProps {
   data: StudyData;
+  /** The record that the last import or clear replaced, while a readable copy of it is kept. */
+  kept: KeptCopyInfo | null;
   onUpdateSettings: (settings: Settings) => void;
   onImportData: (data: StudyData) => void;
   onResetData: () => void;
+  /** Swaps the record and the kept copy; false when nothing could be changed. */
+  onRestorePrevious: () => boolean;
+  /** A backup was copied, downloaded or saved. */
+  onBackupMade: () => void;
+  /** Start the export at once (arriving from home's backup reminder). */
+  openExport: boolean;
   notify: (message: string) => void;
 }

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cards } from '../content/catalog';
 import { defaultStudyData, emptyDayActivity, type StudyData } from '../store/studyData';
+import { keepPreviousRecord, readPreviousRecord } from '../store/keptCopy';
 import { saveStudyData } from '../store/persistence';
-import { refusingStore } from '../store/testStores';
+import { fullStore, memoryStore, refusingStore } from '../store/testStores';
 import {
   createShellStore,
   NOTICE_MS,
@@ -371,5 +372,117 @@ describe('leaving an unfinished quiz', () => {
     expect(store.getState().quizSwitch).toBeNull();
     expect(store.getState().quiz?.source).toBe('sprint');
     expect(store.getState().quiz).not.toBe(quiz);
+  });
+});
+
+describe('the record kept aside by an import or a clear', () => {
+  const studied = { ...defaultStudyData(moment), favorites: [choiceId] };
+  const other = { ...defaultStudyData(moment), favorites: [cards[1]?.id ?? ''] };
+
+  function withKeptCopy(data: StudyData, local = memoryStore()) {
+    const store = createShellStore(data, {
+      save: (next) => saveStudyData(next, local),
+      navigate: () => undefined,
+      now: () => moment,
+      keptCopy: {
+        read: () => readPreviousRecord(local, moment),
+        write: (next) => keepPreviousRecord(next, local, moment),
+      },
+    });
+    return { store, local };
+  }
+
+  it('keeps the replaced record, and a restore swaps the two both ways', () => {
+    const { store } = withKeptCopy(studied);
+    expect(store.getState().kept).toBeNull();
+    store.resetData();
+    expect(store.getState().kept).toEqual({ exportedAt: moment.toISOString() });
+    expect(store.restorePrevious()).toBe(true);
+    expect(store.getState().data).toEqual(studied);
+    expect(store.restorePrevious()).toBe(true);
+    expect(store.getState().data).toEqual(defaultStudyData(moment));
+  });
+
+  it('ends the sessions on a restore', () => {
+    const { store } = withKeptCopy(studied);
+    store.importData(other);
+    store.startReview(today);
+    store.restorePrevious();
+    expect(store.getState()).toMatchObject({ review: null, quiz: null });
+  });
+
+  type Store = ReturnType<typeof withKeptCopy>['store'];
+  it.each<[string, (store: Store) => void]>([
+    ['a second clear', (store) => (store.resetData(), store.resetData())],
+    [
+      'a clear after a changed name',
+      (store) => {
+        store.resetData();
+        store.updateSettings({ ...store.getState().data.settings, name: '阿杭' });
+        store.resetData();
+      },
+    ],
+    ['importing the same record twice', (store) => (store.importData(other), store.importData(other))],
+    ['an import onto a cleared record', (store) => (store.resetData(), store.importData(other))],
+  ])('does not let %s push out the kept record', (_, act) => {
+    const { store } = withKeptCopy(studied);
+    act(store);
+    expect(store.restorePrevious()).toBe(true);
+    expect(store.getState().data).toEqual(studied);
+  });
+
+  it('changes nothing when the kept copy no longer reads or the current record cannot be kept', () => {
+    const local = memoryStore();
+    const { store } = withKeptCopy(studied, local);
+    store.resetData();
+    local.entries.set('lanmere-memory-v1-previous', '{broken');
+    const before = store.getState().data;
+    expect(store.restorePrevious()).toBe(false);
+    expect(store.getState()).toMatchObject({ data: before, kept: null });
+    expect(local.entries.get('lanmere-memory-v1-previous')).toBe('{broken');
+
+    const full = fullStore();
+    const refused = createShellStore(studied, {
+      save: () => true,
+      navigate: () => undefined,
+      now: () => moment,
+      keptCopy: {
+        read: () => ({ data: other, exportedAt: undefined }),
+        write: (next) => keepPreviousRecord(next, full),
+      },
+    });
+    expect(refused.restorePrevious()).toBe(false);
+    expect(refused.getState().data).toBe(studied);
+  });
+});
+
+describe('the backup times', () => {
+  it('counts an import and a made backup as backups, a snooze as a snooze, and a restore as neither', () => {
+    const times: { lastBackupAt?: string; snoozedAt?: string } = {};
+    const local = memoryStore();
+    const store = createShellStore(defaultStudyData(moment), {
+      save: () => true,
+      navigate: () => undefined,
+      now: () => moment,
+      keptCopy: {
+        read: () => readPreviousRecord(local, moment),
+        write: (next) => keepPreviousRecord(next, local, moment),
+      },
+      backupLog: {
+        read: () => ({ ...times }),
+        noteBackup: (at) => void (times.lastBackupAt = at.toISOString()),
+        snooze: (at) => void (times.snoozedAt = at.toISOString()),
+      },
+    });
+    expect(store.getState().backupTimes).toEqual({});
+    store.snoozeBackupReminder();
+    expect(store.getState().backupTimes).toEqual({ snoozedAt: moment.toISOString() });
+    store.importData({ ...defaultStudyData(moment), favorites: [choiceId] });
+    expect(store.getState().backupTimes.lastBackupAt).toBe(moment.toISOString());
+    delete times.lastBackupAt;
+    expect(store.restorePrevious()).toBe(true);
+    expect(times.lastBackupAt).toBeUndefined();
+    store.noteBackup();
+    expect(times.lastBackupAt).toBe(moment.toISOString());
   });
 });

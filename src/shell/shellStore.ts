@@ -6,8 +6,10 @@ import type { SubjectId } from '../content/types';
 import { buildDailyQueue, reviewOrder } from '../schedule/dailyQueue';
 import { examWeekCards, examWeekDaysLeft, examWeekToday, type ExamWeekToday } from '../schedule/examWeek';
 import { pickQuizCards, pickSprintCards } from '../schedule/quizPicking';
+import type { BackupTimes } from '../store/backupReminder';
 import type { DayKey } from '../store/days';
 import type { ExamWeekPlan } from '../store/examWeekPlan';
+import { holdsLearning, type KeptCopy } from '../store/keptCopy';
 import { sanitizeStudyData } from '../store/sanitize';
 import type { Rating, Settings, StudyData } from '../store/studyData';
 import {
@@ -54,6 +56,11 @@ export interface QuizSwitch {
   readonly remaining: number;
 }
 
+/** What the shell knows of the record kept aside by the last import or clear. */
+export interface KeptCopyInfo {
+  readonly exportedAt: string | undefined;
+}
+
 export interface ShellState {
   readonly data: StudyData;
   readonly review: ReviewSession | null;
@@ -61,6 +68,22 @@ export interface ShellState {
   readonly notice: Notice | null;
   readonly undo: RatingUndo | null;
   readonly quizSwitch: QuizSwitch | null;
+  readonly kept: KeptCopyInfo | null;
+  /** When the last backup was made and the reminder last put off, as stored. */
+  readonly backupTimes: BackupTimes;
+}
+
+/** Where the times of the last backup and of the reminder's snooze are kept. */
+export interface BackupLog {
+  readonly read: () => BackupTimes;
+  readonly noteBackup: (moment: Date) => void;
+  readonly snooze: (moment: Date) => void;
+}
+
+/** Where the record replaced by an import or a clear is kept, so that the pupil can go back to it. */
+export interface KeptCopyStore {
+  readonly read: () => KeptCopy | undefined;
+  readonly write: (data: StudyData) => boolean;
 }
 
 export interface ShellEnvironment {
@@ -73,6 +96,8 @@ export interface ShellEnvironment {
   /** Where the day's exam-week share is kept between reloads. */
   readonly loadExamWeekPlan?: () => ExamWeekPlan | null;
   readonly saveExamWeekPlan?: (plan: ExamWeekPlan) => void;
+  readonly keptCopy?: KeptCopyStore;
+  readonly backupLog?: BackupLog;
 }
 
 export const NOTICE_MS = 3000;
@@ -96,6 +121,10 @@ export const shellMessages = {
 
 export type ShellStore = ReturnType<typeof createShellStore>;
 
+function keptInfo(copy: KeptCopy | undefined): KeptCopyInfo | null {
+  return copy ? { exportedAt: copy.exportedAt } : null;
+}
+
 export function createShellStore(initial: StudyData, env: ShellEnvironment) {
   let state: ShellState = {
     data: initial,
@@ -104,6 +133,8 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     notice: null,
     undo: null,
     quizSwitch: null,
+    kept: keptInfo(env.keptCopy?.read()),
+    backupTimes: env.backupLog?.read() ?? {},
   };
   let noticeTimer: unknown;
   let storageNoticeShown = false;
@@ -215,6 +246,33 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
   /** A record replaced as a whole gets its own share. */
   function forgetExamWeekPlan(): void {
     examWeekPlan = null;
+  }
+
+  /**
+   * Keeps the record about to be replaced. A record without any learning never pushes out a kept
+   * copy that still reads: clearing twice, or clearing after a mistaken clear, must not lose the way back.
+   */
+  function keepReplaced(current: StudyData, next: StudyData): KeptCopyInfo | null {
+    const keptCopy = env.keptCopy;
+    if (!keptCopy) return null;
+    const existing = keptCopy.read();
+    const same = JSON.stringify(current) === JSON.stringify(next);
+    if (same || (existing && !holdsLearning(current))) return keptInfo(existing);
+    keptCopy.write(current);
+    return keptInfo(keptCopy.read());
+  }
+
+  function recordBackup(): void {
+    const log = env.backupLog;
+    if (!log) return;
+    log.noteBackup(env.now());
+    update((current) => ({ ...current, backupTimes: log.read() }));
+  }
+
+  /** Replaces the whole record and ends both sessions, keeping the replaced record first. */
+  function replaceRecord(data: StudyData): void {
+    const kept = keepReplaced(state.data, data);
+    update((current) => ({ ...current, data, review: null, quiz: null, undo: null, quizSwitch: null, kept }));
   }
 
   const store = {
@@ -391,20 +449,50 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     updateSettings(settings: Settings): void {
       changeData((data) => ({ ...data, settings }));
     },
+    /** An imported backup also counts as a backup made now: the record exists outside the device. */
     importData(data: StudyData): void {
       forgetExamWeekPlan();
-      update((current) => ({ ...current, data, review: null, quiz: null, undo: null, quizSwitch: null }));
+      replaceRecord(data);
+      recordBackup();
+    },
+    /** A backup was copied, downloaded or saved. */
+    noteBackup(): void {
+      recordBackup();
+    },
+    snoozeBackupReminder(): void {
+      const log = env.backupLog;
+      if (!log) return;
+      log.snooze(env.now());
+      update((current) => ({ ...current, backupTimes: log.read() }));
     },
     resetData(): void {
       forgetExamWeekPlan();
+      replaceRecord(resetStudyData(env.now()));
+    },
+    /**
+     * Swaps the record and the kept copy. False, with nothing changed, when the copy no longer
+     * reads or the current record cannot be kept in its place.
+     */
+    restorePrevious(): boolean {
+      const keptCopy = env.keptCopy;
+      const copy = keptCopy?.read();
+      if (!keptCopy || !copy) {
+        update((current) => (current.kept === null ? current : { ...current, kept: null }));
+        return false;
+      }
+      if (!keptCopy.write(state.data)) return false;
+      const kept = keptInfo(keptCopy.read());
+      forgetExamWeekPlan();
       update((current) => ({
         ...current,
-        data: resetStudyData(env.now()),
+        data: copy.data,
         review: null,
         quiz: null,
         undo: null,
         quizSwitch: null,
+        kept,
       }));
+      return true;
     },
     toggleFavorite(cardId: string): void {
       const wasFavorite = state.data.favorites.includes(cardId);

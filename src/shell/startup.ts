@@ -1,5 +1,9 @@
 // What the shell does once after its first drawing, and the windows' own events it listens to.
+import { noteBackup, readBackupTimes, snoozeBackupReminder } from '../store/backupLog';
+import { keepPreviousRecord, readPreviousRecord } from '../store/keptCopy';
 import { browserStore, saveStudyData, STORAGE_KEY } from '../store/persistence';
+import { askPersistenceOnce, browserStorageManager } from '../store/persistentStorage';
+import { desktopHost } from './desktopHost';
 import {
   isNative,
   nativePlatform,
@@ -7,8 +11,9 @@ import {
   styleStatusBar,
   type Registration,
 } from './nativeBridge';
+import { runsInstalled, watchPersistMoment } from './persistMoment';
 import { navigate, parseRoute } from './routes';
-import type { ShellStore } from './shellStore';
+import type { BackupLog, KeptCopyStore, ShellStore } from './shellStore';
 
 export const BOOT_RETRIES_KEY = 'corvelle-boot-retries';
 
@@ -32,8 +37,9 @@ export function handleBack(exitApp: () => void): void {
 
 /**
  * Starts listening and settles the page: hash changes, an empty hash replaced by "#/home", the first
- * save, the boot watchdog told that the app is up, the native back button and status bar, and the
- * record that another window of the app has just stored. Returns the tear-down.
+ * save, the boot watchdog told that the app is up, the native back button and status bar, the
+ * record that another window of the app has just stored, and the browser asked once to keep the
+ * record's storage. Returns the tear-down.
  */
 export function startShell(store: ShellStore, onHashChange: () => void): () => void {
   const hashListener = () => {
@@ -50,6 +56,16 @@ export function startShell(store: ShellStore, onHashChange: () => void): () => v
   };
   window.addEventListener('storage', storageListener);
 
+  // The native and desktop shells keep their storage themselves; only a browser may clear it.
+  const stopPersist =
+    isNative() || desktopHost()
+      ? () => undefined
+      : watchPersistMoment(
+          store,
+          () => void askPersistenceOnce(browserStorageManager(), browserStore()),
+          runsInstalled(),
+        );
+
   let back: Registration | undefined;
   if (isNative()) {
     const platform = nativePlatform() ?? '';
@@ -59,6 +75,7 @@ export function startShell(store: ShellStore, onHashChange: () => void): () => v
   return () => {
     window.removeEventListener('hashchange', hashListener);
     window.removeEventListener('storage', storageListener);
+    stopPersist();
     back?.remove();
   };
 }
@@ -67,3 +84,16 @@ export function startShell(store: ShellStore, onHashChange: () => void): () => v
 export function saveToBrowser(data: Parameters<typeof saveStudyData>[0]): boolean {
   return saveStudyData(data, browserStore());
 }
+
+/** The record replaced by an import or a clear, kept in the browser's local store. */
+export const browserKeptCopy: KeptCopyStore = {
+  read: () => readPreviousRecord(browserStore()),
+  write: (data) => keepPreviousRecord(data, browserStore()),
+};
+
+/** The last backup's time and the reminder's snooze, in the browser's local store. */
+export const browserBackupLog: BackupLog = {
+  read: () => readBackupTimes(browserStore()),
+  noteBackup: (moment) => void noteBackup(browserStore(), moment),
+  snooze: (moment) => void snoozeBackupReminder(browserStore(), moment),
+};

@@ -1,7 +1,7 @@
 // Handing a backup text to the pupil: as a downloaded file or on the clipboard.
 
-/** Offers the text as a file download under the given name. */
-export function downloadFile(name: string, text: string, type = 'application/json'): void {
+/** Offers the text as a file download under the given name; false when the browser refused to start it. */
+export function downloadFile(name: string, text: string, type = 'application/json'): boolean {
   try {
     const url = URL.createObjectURL(new Blob([text], { type: `${type};charset=utf-8` }));
     const link = document.createElement('a');
@@ -13,8 +13,19 @@ export function downloadFile(name: string, text: string, type = 'application/jso
     link.remove();
     // Some browsers start reading the file only after the click returns.
     setTimeout(() => URL.revokeObjectURL(url), 1500);
+    return true;
   } catch {
     // Nothing to undo; the settings screen still shows the text to copy by hand.
+    return false;
+  }
+}
+
+/** A chosen file's text, read as UTF-8; undefined when it cannot be read. */
+export async function readTextFile(file: Blob): Promise<string | undefined> {
+  try {
+    return await file.text();
+  } catch {
+    return undefined;
   }
 }
 

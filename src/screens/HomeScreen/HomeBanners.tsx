@@ -1,4 +1,4 @@
-import { ArrowRight, FlaskConical, Swords } from 'lucide-preact';
+import { ArrowRight, DatabaseBackup, FlaskConical, Swords } from 'lucide-preact';
 import type { LabProgressStats } from '../../schedule/statistics';
 import { ProgressBar } from '../../ui/ProgressBar';
 
@@ -73,5 +73,29 @@ export function LabBanner({ labNames, lab, onOpenLab }: LabBannerProps) {
         <ArrowRight size={16} aria-hidden="true" />
       </button>
     </section>
+  );
+}
+
+export interface BackupReminderProps {
+  days: number;
+  onOpenBackup: () => void;
+  onSnooze: () => void;
+}
+
+/** A quiet reminder to export a copy of the record; it never stands in the way of studying. */
+export function BackupReminder({ days, onOpenBackup, onSnooze }: BackupReminderProps) {
+  return (
+    <div class="home-backup" role="note">
+      <DatabaseBackup size={20} aria-hidden="true" />
+      <p>{`已有 ${days} 天的学习记录还没有备份。换设备、清理浏览器之前，先导出一份。`}</p>
+      <div class="home-backup-actions">
+        <button type="button" class="btn btn-secondary btn-sm" onClick={() => onOpenBackup()}>
+          去备份
+        </button>
+        <button type="button" class="btn btn-text btn-sm" onClick={() => onSnooze()}>
+          过几天再说
+        </button>
+      </div>
+    </div>
   );
 }

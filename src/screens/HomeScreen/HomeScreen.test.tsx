@@ -38,7 +38,11 @@ function withToday(activity: Partial<DayActivity>, data: StudyData = fresh): Stu
   return { ...data, activity: { ...data.activity, [today]: { ...emptyDayActivity, ...activity } } };
 }
 
-function renderHome(data: StudyData = fresh, examWeek: HomeScreenProps['examWeek'] = null) {
+function renderHome(
+  data: StudyData = fresh,
+  examWeek: HomeScreenProps['examWeek'] = null,
+  backupTimes: HomeScreenProps['backupTimes'] = {},
+) {
   const props: HomeScreenProps = {
     data,
     today,
@@ -52,6 +56,9 @@ function renderHome(data: StudyData = fresh, examWeek: HomeScreenProps['examWeek
     onOpenWrong: vi.fn(),
     onOpenReport: vi.fn(),
     onOpenLab: vi.fn(),
+    backupTimes,
+    onOpenBackup: vi.fn(),
+    onSnoozeBackup: vi.fn(),
   };
   render(<HomeScreen {...props} />);
   return props;
@@ -280,5 +287,33 @@ describe('HomeScreen with a studied record', () => {
 
     renderHome(fresh, null);
     expect(screen.queryByText(/考前总回顾/)).toBeNull();
+  });
+});
+
+describe('the backup reminder', () => {
+  const sixDays: StudyData = {
+    ...fresh,
+    activity: Object.fromEntries(
+      ['2027-02-20', '2027-02-22', '2027-02-25', '2027-02-27', '2027-03-01', '2027-03-02'].map((day) => [
+        day,
+        { ...emptyDayActivity, reviewed: 4 },
+      ]),
+    ),
+  };
+  const sentence = '已有 6 天的学习记录还没有备份。换设备、清理浏览器之前，先导出一份。';
+
+  it('asks for a backup after six study days without one, and hands on both answers', () => {
+    const props = renderHome(sixDays);
+    expect(screen.getByText(sentence)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '去备份' }));
+    fireEvent.click(screen.getByRole('button', { name: '过几天再说' }));
+    expect(props.onOpenBackup).toHaveBeenCalledTimes(1);
+    expect(props.onSnoozeBackup).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays away after a recent backup', () => {
+    renderHome(sixDays, null, { lastBackupAt: new Date(2027, 2, 1, 20).toISOString() });
+    expect(screen.queryByText(sentence)).toBeNull();
+    expect(screen.queryByRole('button', { name: '去备份' })).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import type { HomeScreenProps } from '../../shell/screenProps';
+import { backupReminder } from '../../store/backupReminder';
 import { ExamWeekEntry } from '../examWeek/ExamWeekEntry';
-import { LabBanner, SprintBanner } from './HomeBanners';
+import { BackupReminder, LabBanner, SprintBanner } from './HomeBanners';
 import { homeFigures } from './homeFigures';
 import { HomeHero } from './HomeHero';
 import { HomeMethods } from './HomeMethods';
@@ -14,8 +15,16 @@ import './home.css';
 export function HomeScreen(props: HomeScreenProps) {
   const { data, today, now } = props;
   const figures = homeFigures(data, today, now);
+  const reminder = backupReminder(data.activity, props.backupTimes, now);
   return (
     <div class="home">
+      {reminder && (
+        <BackupReminder
+          days={reminder.days}
+          onOpenBackup={props.onOpenBackup}
+          onSnooze={props.onSnoozeBackup}
+        />
+      )}
       <div class="home-row home-row-plan">
         <HomeHero
           figures={figures}

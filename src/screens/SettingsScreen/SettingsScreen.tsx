@@ -1,7 +1,67 @@
+import { useState } from 'preact/hooks';
+import { UpdatePanel } from '../../offline/UpdatePanel';
+import { desktopHost } from '../../shell/desktopHost';
+import { isNative } from '../../shell/nativeBridge';
 import type { SettingsScreenProps } from '../../shell/screenProps';
-import { EmptyState } from '../../ui/EmptyState';
+import { todayKey } from '../../store/days';
+import { testStorage } from '../../store/persistence';
+import { AboutPanel } from './AboutPanel';
+import { BackupCenter } from './BackupCenter';
+import { ExamReference } from './ExamReference';
+import { ProfileForm } from './ProfileForm';
+import type { Platform } from './settingsView';
+import { SideColumn } from './SideColumn';
+import './settings.css';
 
-/** Stands in for the 我的节奏 screen until it is built. */
-export function SettingsScreen(_props: SettingsScreenProps) {
-  return <EmptyState title="我的节奏" description="这个页面正在建设中。" />;
+/** 我的节奏: the pupil's profile and daily amounts, updates, backups, the exam outline and the about text. */
+export function SettingsScreen(props: SettingsScreenProps) {
+  const { data, notify } = props;
+  const [storageUsable] = useState(() => testStorage());
+  const desktop = desktopHost();
+  const platform: Platform = desktop ? 'desktop' : isNative() ? 'native' : 'browser';
+
+  return (
+    <div class="settings">
+      <div class="settings-main">
+        <header class="settings-heading">
+          <span class="overline">MY RHYTHM · 我的节奏</span>
+          <h1>设置你的浙考节奏</h1>
+          <p class="muted">调整目标、每日新卡与学习数据。所有学习记录只保存在这台设备上。</p>
+        </header>
+
+        <section class="panel settings-panel settings-profile" aria-labelledby="settings-profile-title">
+          <span class="overline">PROFILE & RHYTHM</span>
+          <h2 id="settings-profile-title">个人学习节奏</h2>
+          <ProfileForm
+            settings={data.settings}
+            today={todayKey()}
+            onSave={(settings) => {
+              props.onUpdateSettings(settings);
+              notify('学习节奏已保存');
+            }}
+          />
+        </section>
+
+        <UpdatePanel />
+
+        <BackupCenter
+          data={data}
+          kept={props.kept}
+          platform={platform}
+          desktop={desktop}
+          storageUsable={storageUsable}
+          onImportData={props.onImportData}
+          onResetData={props.onResetData}
+          onRestorePrevious={props.onRestorePrevious}
+          onBackupMade={props.onBackupMade}
+          openExport={props.openExport}
+          notify={notify}
+        />
+
+        <ExamReference />
+        <AboutPanel />
+      </div>
+      <SideColumn data={data} />
+    </div>
+  );
 }

@@ -1,0 +1,260 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { loadWithDesktop, saveWithDesktop, type DesktopHost } from '../../shell/desktopHost';
+import type { KeptCopyInfo } from '../../shell/shellStore';
+import { exportBackup, parseBackup } from '../../store/backup';
+import { todayKey } from '../../store/days';
+import { copyText, downloadFile, readTextFile } from '../../store/fileTransfer';
+import type { StudyData } from '../../store/studyData';
+import { ConfirmDialog } from './ConfirmDialog';
+import { DataPanel } from './DataPanel';
+import { ExportDialog } from './ExportDialog';
+import { ImportDialog } from './ImportDialog';
+import { PersistenceRow } from './PersistenceRow';
+import { backupSummary, type Platform } from './settingsView';
+
+export const COPIED_MS = 2500;
+
+export const dataMessages = {
+  saved: '学习备份已保存',
+  saveFailed: '保存备份失败，请重试。',
+  loadFailed: '读取备份失败。',
+  copied: '备份文本已复制到剪贴板',
+  copyFailed: '复制失败，请长按文本框全选并复制。',
+  downloading: '备份文件已开始下载',
+  downloadFailed: '下载没有开始，请复制备份文本自行保存。',
+  fileUnreadable: '读取文件失败，请确认选择的是 UTF-8 编码的 JSON 备份文件。',
+  imported: '备份已导入，学习数据已恢复',
+  cleared: '学习数据已清空，回到初始状态',
+  restored: '已换回另存的数据，刚才的数据也已另存',
+  restoreFailed: '另存的数据无法换回，当前数据没有改动。',
+} as const;
+
+export interface BackupCenterProps {
+  data: StudyData;
+  kept: KeptCopyInfo | null;
+  platform: Platform;
+  desktop: DesktopHost | undefined;
+  storageUsable: boolean;
+  onImportData: (data: StudyData) => void;
+  onResetData: () => void;
+  onRestorePrevious: () => boolean;
+  onBackupMade: () => void;
+  /** Start the export as soon as the panel is shown. */
+  openExport: boolean;
+  notify: (message: string) => void;
+}
+
+type OpenDialog = 'none' | 'export' | 'import';
+
+/** The data panel with its dialogs: export, import, the desktop confirmation, clear and restore. */
+export function BackupCenter(props: BackupCenterProps) {
+  const { data, desktop, notify, onBackupMade } = props;
+  const [dialog, setDialog] = useState<OpenDialog>('none');
+  const [exportText, setExportText] = useState('');
+  const [copied, setCopied] = useState(false);
+  const [importText, setImportText] = useState('');
+  const [importError, setImportError] = useState('');
+  const [candidate, setCandidate] = useState<StudyData | null>(null);
+  const [resetOpen, setResetOpen] = useState(false);
+  const [restoreOpen, setRestoreOpen] = useState(false);
+  const copiedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Bumped whenever the import dialog closes, so that a file still being read is then ignored.
+  const importRound = useRef(0);
+  const hostBusy = useRef(false);
+
+  useEffect(() => () => clearTimeout(copiedTimer.current), []);
+
+  const check = (text: string) => {
+    const parsed = parseBackup(text);
+    if (parsed.ok) {
+      setImportError('');
+      setCandidate(parsed.data);
+    } else {
+      setImportError(parsed.message);
+      setCandidate(null);
+    }
+  };
+
+  /** One call at a time into the desktop host: a second press while its file dialog is open does nothing. */
+  const withHost = async (run: (host: DesktopHost) => Promise<void>) => {
+    if (!desktop || hostBusy.current) return;
+    hostBusy.current = true;
+    try {
+      await run(desktop);
+    } finally {
+      hostBusy.current = false;
+    }
+  };
+
+  const startExport = () => {
+    const text = exportBackup(data);
+    if (desktop) {
+      void withHost(async (host) => {
+        const result = await saveWithDesktop(host, text);
+        if (result.ok) {
+          onBackupMade();
+          notify(result.path ? `${dataMessages.saved}：${result.path}` : dataMessages.saved);
+        } else if (!result.canceled) notify(result.error ?? dataMessages.saveFailed);
+      });
+      return;
+    }
+    setExportText(text);
+    setCopied(false);
+    setDialog('export');
+  };
+
+  const startImport = () => {
+    if (desktop) {
+      void withHost(async (host) => {
+        const result = await loadWithDesktop(host);
+        if (!result.ok) {
+          if (!result.canceled) notify(result.error ?? dataMessages.loadFailed);
+          return;
+        }
+        const parsed = parseBackup(result.text ?? '');
+        if (parsed.ok) setCandidate(parsed.data);
+        else notify(parsed.message);
+      });
+      return;
+    }
+    setImportText('');
+    setImportError('');
+    setCandidate(null);
+    setDialog('import');
+  };
+
+  const copy = async () => {
+    if (await copyText(exportText)) {
+      onBackupMade();
+      setCopied(true);
+      notify(dataMessages.copied);
+      clearTimeout(copiedTimer.current);
+      copiedTimer.current = setTimeout(() => setCopied(false), COPIED_MS);
+    } else {
+      notify(dataMessages.copyFailed);
+    }
+  };
+
+  const download = () => {
+    const started = downloadFile(`lanmere-memory-backup-${todayKey()}.json`, exportText);
+    if (started) onBackupMade();
+    notify(started ? dataMessages.downloading : dataMessages.downloadFailed);
+  };
+
+  // Arriving from home's reminder: the export starts as if its button had been pressed.
+  const exportOnArrival = useRef(props.openExport);
+  useEffect(() => {
+    if (!exportOnArrival.current) return;
+    exportOnArrival.current = false;
+    startExport();
+  }, []);
+
+  const closeImport = () => {
+    importRound.current += 1;
+    setDialog('none');
+    setCandidate(null);
+  };
+
+  const chooseFile = async (file: File) => {
+    const round = importRound.current;
+    const text = await readTextFile(file);
+    if (round !== importRound.current) return;
+    if (text === undefined) {
+      setCandidate(null);
+      setImportError(dataMessages.fileUnreadable);
+      return;
+    }
+    setImportText(text);
+    check(text);
+  };
+
+  const confirmImport = () => {
+    if (!candidate) return;
+    props.onImportData(candidate);
+    importRound.current += 1;
+    setCandidate(null);
+    setDialog('none');
+    setImportText('');
+    notify(dataMessages.imported);
+  };
+
+  return (
+    <>
+      <DataPanel
+        platform={props.platform}
+        storageUsable={props.storageUsable}
+        kept={props.kept}
+        statusExtra={props.platform === 'browser' && <PersistenceRow notify={notify} />}
+        onExport={startExport}
+        onImport={startImport}
+        onRestore={() => setRestoreOpen(true)}
+        onClear={() => setResetOpen(true)}
+      />
+      <ExportDialog
+        open={dialog === 'export'}
+        text={exportText}
+        summary={backupSummary(data)}
+        copied={copied}
+        onCopy={() => void copy()}
+        onDownload={download}
+        onClose={() => setDialog('none')}
+      />
+      <ImportDialog
+        open={dialog === 'import'}
+        text={importText}
+        error={importError}
+        candidateSummary={candidate ? backupSummary(candidate) : undefined}
+        onTextChange={(text) => {
+          setImportText(text);
+          setCandidate(null);
+          setImportError('');
+        }}
+        onFile={(file) => void chooseFile(file)}
+        onCheck={() => check(importText)}
+        onConfirm={confirmImport}
+        onClose={closeImport}
+      />
+      <ConfirmDialog
+        open={candidate !== null && dialog === 'none' && !resetOpen && !restoreOpen}
+        title="确认导入桌面备份"
+        cancelLabel="取消"
+        confirmLabel="确认导入并覆盖"
+        onCancel={() => setCandidate(null)}
+        onConfirm={confirmImport}
+      >
+        <p>已读取并校验备份，导入会覆盖这台设备上当前的学习数据：</p>
+        <p class="settings-dialog-summary">{candidate ? backupSummary(candidate) : ''}</p>
+      </ConfirmDialog>
+      <ConfirmDialog
+        open={resetOpen}
+        title="确定清空全部学习数据？"
+        cancelLabel="先不清空"
+        confirmLabel="确认清空，无法恢复"
+        danger
+        onCancel={() => setResetOpen(false)}
+        onConfirm={() => {
+          props.onResetData();
+          setResetOpen(false);
+          notify(dataMessages.cleared);
+        }}
+      >
+        <p>
+          将永久删除本机的学习进度、错题、收藏、把握记录、浙考札记和自定义设置。已导出的 JSON 备份不受影响。
+        </p>
+      </ConfirmDialog>
+      <ConfirmDialog
+        open={restoreOpen}
+        title="换回另存的数据？"
+        cancelLabel="先不恢复"
+        confirmLabel="恢复到那时"
+        onCancel={() => setRestoreOpen(false)}
+        onConfirm={() => {
+          setRestoreOpen(false);
+          notify(props.onRestorePrevious() ? dataMessages.restored : dataMessages.restoreFailed);
+        }}
+      >
+        <p>恢复后，当前数据会再次另存，可以再换回来。</p>
+      </ConfirmDialog>
+    </>
+  );
+}

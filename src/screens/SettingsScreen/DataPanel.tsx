@@ -1,0 +1,97 @@
+import { Download, History, Trash2, Upload } from 'lucide-preact';
+import type { ComponentChildren } from 'preact';
+import type { KeptCopyInfo } from '../../shell/shellStore';
+import { keptAtLabel } from '../../store/keptCopy';
+import { platformLabels, type Platform } from './settingsView';
+
+export interface DataPanelProps {
+  platform: Platform;
+  storageUsable: boolean;
+  kept: KeptCopyInfo | null;
+  /** Further rows of the status block, such as the browser's long-term storage. */
+  statusExtra?: ComponentChildren;
+  onExport: () => void;
+  onImport: () => void;
+  onRestore: () => void;
+  onClear: () => void;
+}
+
+/** One block of the data panel; the panel is a column of these, so another block slots in anywhere. */
+export function DataBlock({ class: className, children }: { class?: string; children: ComponentChildren }) {
+  return <div class={`settings-data-block${className ? ` ${className}` : ''}`}>{children}</div>;
+}
+
+function KeptCopyBlock({ kept, onRestore }: { kept: KeptCopyInfo; onRestore: () => void }) {
+  const at = keptAtLabel(kept.exportedAt);
+  return (
+    <DataBlock class="settings-kept">
+      <History size={18} aria-hidden="true" />
+      <p>{`上一次导入或清空前的数据已另存在本机${at ? `（${at}）` : ''}`}</p>
+      <button type="button" class="btn btn-secondary btn-sm" onClick={() => onRestore()}>
+        恢复到那时
+      </button>
+    </DataBlock>
+  );
+}
+
+/** 数据与备份: export, import, what this device offers, the kept copy and clearing everything. */
+export function DataPanel(props: DataPanelProps) {
+  const desktop = props.platform === 'desktop';
+  return (
+    <section class="panel settings-panel settings-data" aria-labelledby="settings-data-title">
+      <span class="overline">DATA & BACKUP</span>
+      <h2 id="settings-data-title">数据与备份</h2>
+      <p class="settings-lead">
+        {
+          '进度、错题、札记、把握记录与设置以 JSON 保存在本机。换设备或重装前请先导出备份；导入会覆盖当前数据，请确认备份来源可信。'
+        }
+      </p>
+
+      <DataBlock class="settings-data-actions">
+        <button type="button" class="settings-action" onClick={() => props.onExport()}>
+          <Download size={22} aria-hidden="true" />
+          <span>
+            <strong>导出学习备份</strong>
+            <small>{desktop ? '保存为电脑上的 JSON 文件' : '查看、复制或下载 JSON 文本'}</small>
+          </span>
+        </button>
+        <button type="button" class="settings-action" onClick={() => props.onImport()}>
+          <Upload size={22} aria-hidden="true" />
+          <span>
+            <strong>导入学习备份</strong>
+            <small>{desktop ? '从电脑选择本应用导出的 JSON' : '粘贴备份文本或选择 JSON 文件'}</small>
+          </span>
+        </button>
+      </DataBlock>
+
+      <DataBlock class="settings-status">
+        <ul>
+          <li>
+            本机存储：
+            <strong class={props.storageUsable ? 'settings-ok' : 'settings-bad'}>
+              {props.storageUsable ? '可用' : '不可用，关闭后记录可能丢失'}
+            </strong>
+          </li>
+          <li>
+            当前运行：<strong>{platformLabels[props.platform]}</strong>
+          </li>
+          {props.statusExtra}
+          <li>无账户、无广告、无统计 SDK；安装版不联网，PWA 仅检查更新</li>
+        </ul>
+      </DataBlock>
+
+      {props.kept && <KeptCopyBlock kept={props.kept} onRestore={props.onRestore} />}
+
+      <DataBlock class="settings-danger">
+        <div>
+          <h3>清空全部学习数据</h3>
+          <p>会删除进度、错题、收藏、札记和设置，回到初始状态，无法在应用内撤销。</p>
+        </div>
+        <button type="button" class="btn btn-danger-ghost" onClick={() => props.onClear()}>
+          <Trash2 size={17} aria-hidden="true" />
+          清空数据
+        </button>
+      </DataBlock>
+    </section>
+  );
+}

@@ -1,0 +1,55 @@
+import { Check, Copy, Download } from 'lucide-preact';
+import { ModalDialog } from '../../ui/ModalDialog';
+
+export interface ExportDialogProps {
+  open: boolean;
+  text: string;
+  summary: string;
+  copied: boolean;
+  onCopy: () => void;
+  onDownload: () => void;
+  onClose: () => void;
+}
+
+/** The backup as text, to copy or to download as a file. */
+export function ExportDialog({
+  open,
+  text,
+  summary,
+  copied,
+  onCopy,
+  onDownload,
+  onClose,
+}: ExportDialogProps) {
+  return (
+    <ModalDialog
+      open={open}
+      onClose={onClose}
+      title="导出学习备份"
+      size="lg"
+      footer={
+        <>
+          <button type="button" class="btn btn-secondary settings-dialog-btn" onClick={() => onCopy()}>
+            {copied ? <Check size={17} aria-hidden="true" /> : <Copy size={17} aria-hidden="true" />}
+            {copied ? '已复制' : '复制备份文本'}
+          </button>
+          <button type="button" class="btn btn-primary settings-dialog-btn" onClick={() => onDownload()}>
+            <Download size={17} aria-hidden="true" />
+            下载 JSON 文件
+          </button>
+        </>
+      }
+    >
+      <p>{`以下文本就是你的完整学习备份（${summary}）。保存到安全位置，在其他设备用“导入学习备份”恢复。`}</p>
+      <textarea
+        class="settings-backup-text"
+        rows={12}
+        readOnly
+        aria-label="学习备份文本"
+        spellcheck={false}
+        value={text}
+        onFocus={(event) => event.currentTarget.select()}
+      />
+    </ModalDialog>
+  );
+}

@@ -1,0 +1,93 @@
+import { CircleCheck, FileUp } from 'lucide-preact';
+import { ModalDialog } from '../../ui/ModalDialog';
+
+export interface ImportDialogProps {
+  open: boolean;
+  text: string;
+  error: string;
+  /** The summary of a backup that passed the check, or undefined while there is none. */
+  candidateSummary: string | undefined;
+  onTextChange: (text: string) => void;
+  onFile: (file: File) => void;
+  onCheck: () => void;
+  onConfirm: () => void;
+  onClose: () => void;
+}
+
+/** Paste a backup or choose its file, have it checked, then confirm the overwrite. */
+export function ImportDialog(props: ImportDialogProps) {
+  const { candidateSummary } = props;
+  return (
+    <ModalDialog
+      open={props.open}
+      onClose={props.onClose}
+      title="导入学习备份"
+      size="lg"
+      footer={
+        <>
+          <button type="button" class="btn btn-quiet settings-dialog-btn" onClick={() => props.onClose()}>
+            取消
+          </button>
+          {candidateSummary === undefined ? (
+            <button type="button" class="btn btn-primary settings-dialog-btn" onClick={() => props.onCheck()}>
+              检查备份
+            </button>
+          ) : (
+            <button
+              type="button"
+              class="btn btn-primary settings-dialog-btn"
+              onClick={() => props.onConfirm()}
+            >
+              确认覆盖当前数据并导入
+            </button>
+          )}
+        </>
+      }
+    >
+      <p>粘贴备份文本，或选择本应用导出的 JSON 文件。导入会覆盖当前学习数据，建议先导出现有备份。</p>
+      <div class="settings-file-row">
+        <label class="btn btn-secondary settings-file-button">
+          <FileUp size={17} aria-hidden="true" />
+          选择 JSON 文件
+          <input
+            type="file"
+            class="visually-hidden"
+            accept="application/json,.json"
+            aria-label="选择学习备份 JSON 文件"
+            onChange={(event) => {
+              const input = event.currentTarget;
+              const file = input.files?.[0];
+              // Emptied at once, so that choosing the same file again is a change too.
+              input.value = '';
+              if (file) props.onFile(file);
+            }}
+          />
+        </label>
+        <span class="settings-hint">仅读取本地文件，不上传。</span>
+      </div>
+      <textarea
+        class="settings-backup-text"
+        rows={10}
+        aria-label="粘贴学习备份文本"
+        placeholder="在这里粘贴完整的 JSON 学习备份…"
+        spellcheck={false}
+        value={props.text}
+        onInput={(event) => props.onTextChange(event.currentTarget.value)}
+      />
+      {props.error && (
+        <p class="settings-error" role="alert">
+          {props.error}
+        </p>
+      )}
+      {candidateSummary !== undefined && (
+        <div class="settings-candidate" role="status">
+          <CircleCheck size={20} aria-hidden="true" />
+          <div>
+            <strong>备份检查通过，可以导入</strong>
+            <p>{candidateSummary}</p>
+          </div>
+        </div>
+      )}
+    </ModalDialog>
+  );
+}

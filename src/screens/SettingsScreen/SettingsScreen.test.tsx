@@ -1,0 +1,255 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { updateManager } from '../../offline/updateManager';
+import type { SettingsScreenProps } from '../../shell/screenProps';
+import { backupMessages, exportBackup } from '../../store/backup';
+import { addDays, todayKey } from '../../store/days';
+import * as fileTransfer from '../../store/fileTransfer';
+import { defaultStudyData, type Settings, type StudyData } from '../../store/studyData';
+import { COPIED_MS, dataMessages } from './BackupCenter';
+import { SettingsScreen } from './SettingsScreen';
+
+const today = todayKey();
+const base = defaultStudyData();
+const withSettings = (patch: Partial<Settings>): StudyData => ({
+  ...base,
+  settings: { ...base.settings, name: '小浙', ...patch },
+});
+
+function renderSettings(data: StudyData = withSettings({})) {
+  const props: SettingsScreenProps = {
+    data,
+    kept: null,
+    onUpdateSettings: vi.fn(),
+    onImportData: vi.fn(),
+    onResetData: vi.fn(),
+    onRestorePrevious: vi.fn(() => true),
+    onBackupMade: vi.fn(),
+    openExport: false,
+    notify: vi.fn(),
+  };
+  const view = render(<SettingsScreen {...props} />);
+  return { props, view };
+}
+
+const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const typeInto = (label: string, value: string) => fireEvent.input(field(label), { target: { value } });
+const saveButton = () => screen.getByRole('button', { name: '保存学习节奏' }) as HTMLButtonElement;
+const deviceRow = (label: string) =>
+  within(screen.getByRole('region', { name: '这台设备上的你' })).getByText(label).nextElementSibling
+    ?.textContent;
+
+beforeEach(() => {
+  vi.spyOn(updateManager, 'init').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('the profile form', () => {
+  it('shows the saved state with a disabled save until something changes', () => {
+    renderSettings();
+    expect(screen.getByText('当前设置已保存')).toBeTruthy();
+    expect(saveButton().disabled).toBe(true);
+    typeInto('你的称呼', '阿杭');
+    expect(screen.getByText('有尚未保存的修改')).toBeTruthy();
+    expect(saveButton().disabled).toBe(false);
+    expect(screen.getByText('阿')).toBeTruthy();
+  });
+
+  it('refuses a name of blanks with its sentence and saves a padded one trimmed', () => {
+    const { props } = renderSettings();
+    typeInto('你的称呼', '   ');
+    expect(screen.getByText('求')).toBeTruthy();
+    fireEvent.click(saveButton());
+    expect(screen.getByRole('alert').textContent).toBe('给自己取一个称呼吧，1—16 个字符即可。');
+    expect(props.onUpdateSettings).not.toHaveBeenCalled();
+    typeInto('你的称呼', '  阿杭 ');
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.submit(saveButton().form as HTMLFormElement);
+    expect(props.onUpdateSettings).toHaveBeenCalledWith({ ...withSettings({}).settings, name: '阿杭' });
+    expect(props.notify).toHaveBeenCalledWith('学习节奏已保存');
+  });
+
+  it('asks for a valid day when the date is emptied and refuses to save', () => {
+    const { props } = renderSettings();
+    typeInto('我的目标日（个人倒计时，不是官方考试日）', '');
+    expect(screen.getByText('请选择有效日期。')).toBeTruthy();
+    fireEvent.click(saveButton());
+    expect(screen.getByRole('alert').textContent).toBe('请选择一个有效的目标日期。');
+    expect(props.onUpdateSettings).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['0', '3', 1, 5],
+    ['45', '250', 30, 100],
+    ['12.6', '20', 13, 20],
+  ])('saves a typed limit %j and goal %j as %i and %i', (limit, goal, savedLimit, savedGoal) => {
+    const { props } = renderSettings();
+    typeInto('每日新卡上限（1—30 张）', limit);
+    typeInto('每日学习目标（5—100 次作答）', goal);
+    fireEvent.click(saveButton());
+    expect(props.onUpdateSettings).toHaveBeenCalledWith(
+      expect.objectContaining({ dailyNewLimit: savedLimit, dailyGoal: savedGoal }),
+    );
+  });
+
+  it.each([
+    [2, '减少每日新卡', '1'],
+    [29, '增加每日新卡', '30'],
+  ])('stops the stepper from %i at its bound', (limit, button, end) => {
+    renderSettings(withSettings({ dailyNewLimit: limit }));
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(field('每日新卡上限（1—30 张）').value).toBe(end);
+  });
+
+  it.each([
+    [
+      0,
+      `距 ${Number(today.slice(5, 7))}月${Number(today.slice(8))}日 还有 0 天，可随时改成学校通知的考试日。`,
+    ],
+    [-3, '该日期已过 3 天，请更新为新的目标日。'],
+  ])('hints the target day %i days from today', (offset, hint) => {
+    renderSettings(withSettings({ targetDate: addDays(today, offset) }));
+    expect(screen.getByText(hint)).toBeTruthy();
+  });
+
+  it('chooses a goal only in the form, and the device card keeps the stored values', () => {
+    renderSettings(withSettings({ goal: 'zju', dailyNewLimit: 12 }));
+    fireEvent.click(screen.getByRole('button', { name: /稳步提分/ }));
+    expect(screen.getByRole('button', { name: /稳步提分/ }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: /目标浙大/ }).getAttribute('aria-pressed')).toBe('false');
+    typeInto('你的称呼', '阿杭');
+    typeInto('每日新卡上限（1—30 张）', '20');
+    expect(deviceRow('当前称呼')).toBe('小浙');
+    expect(deviceRow('冲刺目标')).toBe('目标浙大');
+    expect(deviceRow('每日新卡')).toBe('12 张');
+  });
+
+  it('starts afresh from new stored settings', () => {
+    const { props, view } = renderSettings();
+    typeInto('你的称呼', '');
+    fireEvent.click(saveButton());
+    expect(screen.getByRole('alert')).toBeTruthy();
+    view.rerender(<SettingsScreen {...props} data={withSettings({ name: '阿杭' })} />);
+    expect(field('你的称呼').value).toBe('阿杭');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('当前设置已保存')).toBeTruthy();
+  });
+});
+
+describe('the import dialog', () => {
+  const backup = exportBackup({ ...withSettings({ name: '导入者' }), favorites: ['yw-001'] });
+  const pasteArea = () => screen.getByLabelText('粘贴学习备份文本');
+  const openImport = () => fireEvent.click(screen.getByRole('button', { name: /导入学习备份/ }));
+
+  it.each([
+    ['', backupMessages.empty],
+    ['{"version":1,', backupMessages.notJson],
+    ['{"version":3,"cards":[]}', backupMessages.version],
+  ])('refuses %j with the parser sentence and imports nothing', (text, message) => {
+    const { props } = renderSettings();
+    openImport();
+    fireEvent.input(pasteArea(), { target: { value: text } });
+    fireEvent.click(screen.getByRole('button', { name: '检查备份' }));
+    expect(screen.getByRole('alert').textContent).toBe(message);
+    expect(screen.queryByRole('button', { name: '确认覆盖当前数据并导入' })).toBeNull();
+    expect(props.onImportData).not.toHaveBeenCalled();
+  });
+
+  it('checks a backup, shows what it holds and imports it on confirmation', () => {
+    const { props } = renderSettings();
+    openImport();
+    fireEvent.input(pasteArea(), { target: { value: backup } });
+    fireEvent.click(screen.getByRole('button', { name: '检查备份' }));
+    expect(screen.getByText('备份检查通过，可以导入')).toBeTruthy();
+    expect(screen.getByText('包含 0 张卡片的学习进度、1 张收藏、0 道错题和 0 天学习记录。')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '确认覆盖当前数据并导入' }));
+    expect(props.onImportData).toHaveBeenCalledWith(
+      expect.objectContaining({
+        favorites: ['yw-001'],
+        settings: expect.objectContaining({ name: '导入者' }),
+      }),
+    );
+    expect(props.notify).toHaveBeenCalledWith('备份已导入，学习数据已恢复');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('drops a passed check when the text is edited or the dialog is cancelled', () => {
+    const { props } = renderSettings();
+    openImport();
+    fireEvent.input(pasteArea(), { target: { value: backup } });
+    fireEvent.click(screen.getByRole('button', { name: '检查备份' }));
+    fireEvent.input(pasteArea(), { target: { value: `${backup} ` } });
+    expect(screen.getByRole('button', { name: '检查备份' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '检查备份' }));
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    openImport();
+    expect(screen.queryByText('备份检查通过，可以导入')).toBeNull();
+    expect(props.onImportData).not.toHaveBeenCalled();
+  });
+
+  it('reads a chosen file into the text area, checks it, and empties the chooser', async () => {
+    renderSettings();
+    openImport();
+    const chooser = screen.getByLabelText('选择学习备份 JSON 文件') as HTMLInputElement;
+    const file = new File([backup], 'backup.json', { type: 'application/json' });
+    Object.defineProperty(chooser, 'files', { value: [file], configurable: true });
+    fireEvent.change(chooser);
+    await screen.findByText('备份检查通过，可以导入');
+    expect((pasteArea() as HTMLTextAreaElement).value).toBe(backup);
+    expect(chooser.value).toBe('');
+  });
+
+  it('says so when a chosen file cannot be read', async () => {
+    vi.spyOn(fileTransfer, 'readTextFile').mockResolvedValue(undefined);
+    renderSettings();
+    openImport();
+    const chooser = screen.getByLabelText('选择学习备份 JSON 文件') as HTMLInputElement;
+    Object.defineProperty(chooser, 'files', { value: [new File(['x'], 'x.json')], configurable: true });
+    fireEvent.change(chooser);
+    expect((await screen.findByRole('alert')).textContent).toBe(dataMessages.fileUnreadable);
+  });
+});
+
+describe('the export dialog', () => {
+  const openExport = () => fireEvent.click(screen.getByRole('button', { name: /导出学习备份/ }));
+
+  it('copies with a done state that lasts 2500 ms', async () => {
+    vi.spyOn(fileTransfer, 'copyText').mockResolvedValue(true);
+    const { props } = renderSettings();
+    openExport();
+    expect((screen.getByLabelText('学习备份文本') as HTMLTextAreaElement).value).toContain('"format": ');
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByRole('button', { name: '复制备份文本' }));
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: '已复制' })).toBeTruthy());
+    expect(props.notify).toHaveBeenCalledWith('备份文本已复制到剪贴板');
+    vi.advanceTimersByTime(COPIED_MS);
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: '复制备份文本' })).toBeTruthy());
+  });
+
+  it('gives its advice when the copy fails', async () => {
+    vi.spyOn(fileTransfer, 'copyText').mockResolvedValue(false);
+    const { props } = renderSettings();
+    openExport();
+    fireEvent.click(screen.getByRole('button', { name: '复制备份文本' }));
+    await waitFor(() => expect(props.notify).toHaveBeenCalledWith('复制失败，请长按文本框全选并复制。'));
+    expect(screen.queryByRole('button', { name: '已复制' })).toBeNull();
+  });
+});
+
+describe('imported texts', () => {
+  it('draws a name that looks like markup as text', () => {
+    const name = '<img src=x onerror=alert(1)>';
+    renderSettings(withSettings({ name }));
+    expect(deviceRow('当前称呼')).toBe(name);
+    expect(document.querySelector('img')).toBeNull();
+  });
+});
