@@ -90,6 +90,12 @@ describe('saving and loading the record', () => {
     startWith('六');
     startWith('二');
     expect(keptAsideTexts(store).map(({ text }) => text)).toEqual(['一', '二', '三', '四', '六']);
+    expect(keptAsideTexts(store).every(({ keptAt }) => keptAt === moment.toISOString())).toBe(true);
+  });
+
+  it('lists a kept text whose time cannot be read with no time', () => {
+    const store = memoryStore({ [UNREADABLE_KEY]: 'old', 'lanmere-memory-v1-unreadable-times': '[oops' });
+    expect(keptAsideTexts(store)).toEqual([{ key: UNREADABLE_KEY, text: 'old', keptAt: undefined }]);
   });
 
   it('leaves the kept texts alone when the record reads', () => {

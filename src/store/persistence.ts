@@ -9,6 +9,8 @@ export const UNREADABLE_KEYS: readonly string[] = [
   UNREADABLE_KEY,
   ...[2, 3, 4, 5].map((n) => `${UNREADABLE_KEY}-${n}`),
 ];
+/** When each kept-aside text was set aside, as a JSON map of key → ISO time, beside the texts. */
+export const UNREADABLE_TIMES_KEY = 'lanmere-memory-v1-unreadable-times';
 export const STORAGE_PROBE_KEY = '__lanmere_test__';
 
 /** The part of the browser's key-value store that the record needs; tests hand in their own. */
@@ -27,16 +29,41 @@ export function browserStore(): KeyValueStore | undefined {
  * Keeps an unreadable text under the first free aside key; a text kept already is not kept twice,
  * and when all five keys are used the newest replaces the fifth. False when the store refused.
  */
-function keepAside(store: KeyValueStore, text: string): boolean {
+function keepAside(store: KeyValueStore, text: string, moment: Date): boolean {
   try {
     const kept = UNREADABLE_KEYS.map((key) => store.getItem(key));
     if (kept.includes(text)) return true;
     const free = kept.indexOf(null);
-    store.setItem(UNREADABLE_KEYS[free === -1 ? UNREADABLE_KEYS.length - 1 : free] ?? UNREADABLE_KEY, text);
+    const key = UNREADABLE_KEYS[free === -1 ? UNREADABLE_KEYS.length - 1 : free] ?? UNREADABLE_KEY;
+    store.setItem(key, text);
+    noteSetAsideTime(store, key, moment);
     return true;
   } catch {
     // A store too full to keep the copy still keeps the original until the first save.
     return false;
+  }
+}
+
+function readSetAsideTimes(store: KeyValueStore): Record<string, string> {
+  try {
+    const value: unknown = JSON.parse(store.getItem(UNREADABLE_TIMES_KEY) ?? '{}');
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+    return Object.fromEntries(
+      Object.entries(value).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+    );
+  } catch {
+    return {};
+  }
+}
+
+function noteSetAsideTime(store: KeyValueStore, key: string, moment: Date): void {
+  try {
+    store.setItem(
+      UNREADABLE_TIMES_KEY,
+      JSON.stringify({ ...readSetAsideTimes(store), [key]: moment.toISOString() }),
+    );
+  } catch {
+    // The text is kept; only its time will read as unknown.
   }
 }
 
@@ -78,18 +105,24 @@ export function loadStudyRecord(
     record = undefined;
   }
   if (record) return { data: record, setAside: false };
-  return { ...fresh, setAside: keepAside(store, text) };
+  return { ...fresh, setAside: keepAside(store, text, moment) };
 }
 
-/** The kept-aside texts with their keys, oldest key first; a store that refuses lists none. */
-export function keptAsideTexts(
-  store: KeyValueStore | undefined = browserStore(),
-): { readonly key: string; readonly text: string }[] {
+/** One stored text that could not be read, as it was found, and when it was set aside (if known). */
+export interface KeptAsideText {
+  readonly key: string;
+  readonly text: string;
+  readonly keptAt: string | undefined;
+}
+
+/** The kept-aside texts, oldest key first; a store that refuses lists none. */
+export function keptAsideTexts(store: KeyValueStore | undefined = browserStore()): KeptAsideText[] {
   if (!store) return [];
   try {
+    const times = readSetAsideTimes(store);
     return UNREADABLE_KEYS.flatMap((key) => {
       const text = store.getItem(key);
-      return text === null ? [] : [{ key, text }];
+      return text === null ? [] : [{ key, text, keptAt: times[key] }];
     });
   } catch {
     return [];

@@ -1,6 +1,6 @@
 // Keyboard study: which key presses a study screen may act on. Keys never act while the pupil types
 // in a field, while a modifier is held, or while a dialog is open.
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 
 const TEXT_INPUT_TYPES = new Set([
   'radio',
@@ -62,7 +62,9 @@ export function isUndoKey(event: KeyboardEvent, doc: Document = document): boole
 export function useDocumentKeys(handler: (event: KeyboardEvent) => void): void {
   const latest = useRef(handler);
   latest.current = handler;
-  useEffect(() => {
+  // Attached before the first paint (plain effects wait for the next frame), so a key pressed the
+  // moment a card appears is not lost.
+  useLayoutEffect(() => {
     const listener = (event: KeyboardEvent) => latest.current(event);
     document.addEventListener('keydown', listener);
     return () => document.removeEventListener('keydown', listener);

@@ -4,12 +4,14 @@ import type { KeptCopyInfo } from '../../shell/shellStore';
 import { exportBackup, parseBackup } from '../../store/backup';
 import { todayKey } from '../../store/days';
 import { copyText, downloadFile, readTextFile } from '../../store/fileTransfer';
+import type { KeptAsideText } from '../../store/persistence';
 import type { StudyData } from '../../store/studyData';
 import { ConfirmDialog } from './ConfirmDialog';
 import { DataPanel } from './DataPanel';
 import { ExportDialog } from './ExportDialog';
 import { ImportDialog } from './ImportDialog';
 import { PersistenceRow } from './PersistenceRow';
+import { SetAsideBlock } from './SetAsideBlock';
 import { backupSummary, type Platform } from './settingsView';
 
 export const COPIED_MS = 2500;
@@ -27,11 +29,15 @@ export const dataMessages = {
   cleared: '学习数据已清空，回到初始状态',
   restored: '已换回另存的数据，刚才的数据也已另存',
   restoreFailed: '另存的数据无法换回，当前数据没有改动。',
+  recovered: '已用另存的原始内容恢复学习数据',
+  unrecoverable: '这份另存的内容无法恢复：',
 } as const;
 
 export interface BackupCenterProps {
   data: StudyData;
   kept: KeptCopyInfo | null;
+  /** Stored texts that could not be read at a start, kept as they were. */
+  setAside: readonly KeptAsideText[];
   platform: Platform;
   desktop: DesktopHost | undefined;
   storageUsable: boolean;
@@ -57,6 +63,7 @@ export function BackupCenter(props: BackupCenterProps) {
   const [candidate, setCandidate] = useState<StudyData | null>(null);
   const [resetOpen, setResetOpen] = useState(false);
   const [restoreOpen, setRestoreOpen] = useState(false);
+  const [recovered, setRecovered] = useState<StudyData | null>(null);
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Bumped whenever the import dialog closes, so that a file still being read is then ignored.
   const importRound = useRef(0);
@@ -149,6 +156,20 @@ export function BackupCenter(props: BackupCenterProps) {
     startExport();
   }, []);
 
+  const downloadSetAside = (entry: KeptAsideText) => {
+    const day =
+      entry.keptAt && !Number.isNaN(Date.parse(entry.keptAt)) ? todayKey(new Date(entry.keptAt)) : todayKey();
+    if (!downloadFile(`lanmere-memory-unreadable-${day}.txt`, entry.text, 'text/plain'))
+      notify(dataMessages.downloadFailed);
+  };
+
+  // A set-aside text is either the record as it was stored or a backup document: both read as a backup.
+  const recoverSetAside = (entry: KeptAsideText) => {
+    const parsed = parseBackup(entry.text);
+    if (parsed.ok) setRecovered(parsed.data);
+    else notify(`${dataMessages.unrecoverable}${parsed.message}`);
+  };
+
   const closeImport = () => {
     importRound.current += 1;
     setDialog('none');
@@ -185,6 +206,9 @@ export function BackupCenter(props: BackupCenterProps) {
         storageUsable={props.storageUsable}
         kept={props.kept}
         statusExtra={props.platform === 'browser' && <PersistenceRow notify={notify} />}
+        blocksExtra={
+          <SetAsideBlock entries={props.setAside} onDownload={downloadSetAside} onRecover={recoverSetAside} />
+        }
         onExport={startExport}
         onImport={startImport}
         onRestore={() => setRestoreOpen(true)}
@@ -241,6 +265,21 @@ export function BackupCenter(props: BackupCenterProps) {
         <p>
           将永久删除本机的学习进度、错题、收藏、把握记录、浙考札记和自定义设置。已导出的 JSON 备份不受影响。
         </p>
+      </ConfirmDialog>
+      <ConfirmDialog
+        open={recovered !== null}
+        title="用另存的原始内容恢复？"
+        cancelLabel="取消"
+        confirmLabel="确认覆盖当前数据并导入"
+        onCancel={() => setRecovered(null)}
+        onConfirm={() => {
+          if (recovered) props.onImportData(recovered);
+          setRecovered(null);
+          notify(dataMessages.recovered);
+        }}
+      >
+        <p>已读取并校验另存的内容，恢复会覆盖这台设备上当前的学习数据（当前数据会先另存）：</p>
+        <p class="settings-dialog-summary">{recovered ? backupSummary(recovered) : ''}</p>
       </ConfirmDialog>
       <ConfirmDialog
         open={restoreOpen}

@@ -10,6 +10,8 @@ export interface DataPanelProps {
   kept: KeptCopyInfo | null;
   /** Further rows of the status block, such as the browser's long-term storage. */
   statusExtra?: ComponentChildren;
+  /** Further blocks after the kept copy, such as the texts set aside at a start. */
+  blocksExtra?: ComponentChildren;
   onExport: () => void;
   onImport: () => void;
   onRestore: () => void;
@@ -81,6 +83,7 @@ export function DataPanel(props: DataPanelProps) {
       </DataBlock>
 
       {props.kept && <KeptCopyBlock kept={props.kept} onRestore={props.onRestore} />}
+      {props.blocksExtra}
 
       <DataBlock class="settings-danger">
         <div>

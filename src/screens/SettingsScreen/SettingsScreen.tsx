@@ -4,7 +4,7 @@ import { desktopHost } from '../../shell/desktopHost';
 import { isNative } from '../../shell/nativeBridge';
 import type { SettingsScreenProps } from '../../shell/screenProps';
 import { todayKey } from '../../store/days';
-import { testStorage } from '../../store/persistence';
+import { keptAsideTexts, testStorage } from '../../store/persistence';
 import { AboutPanel } from './AboutPanel';
 import { BackupCenter } from './BackupCenter';
 import { ExamReference } from './ExamReference';
@@ -17,6 +17,7 @@ import './settings.css';
 export function SettingsScreen(props: SettingsScreenProps) {
   const { data, notify } = props;
   const [storageUsable] = useState(() => testStorage());
+  const [setAside] = useState(() => keptAsideTexts());
   const desktop = desktopHost();
   const platform: Platform = desktop ? 'desktop' : isNative() ? 'native' : 'browser';
 
@@ -47,6 +48,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
         <BackupCenter
           data={data}
           kept={props.kept}
+          setAside={setAside}
           platform={platform}
           desktop={desktop}
           storageUsable={storageUsable}
