@@ -109,7 +109,11 @@ export function CardsScreen(props: CardsScreenProps) {
               <button
                 type="button"
                 class="btn btn-secondary"
-                onClick={() => setView((current) => withoutFilters(current))}
+                onClick={() => {
+                  setView((current) => withoutFilters(current));
+                  // The button goes away with the empty state: the keyboard goes back to the search field.
+                  document.getElementById('cards-search-input')?.focus();
+                }}
               >
                 <RotateCcw size={17} aria-hidden="true" />
                 清空筛选
