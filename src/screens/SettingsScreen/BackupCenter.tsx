@@ -31,6 +31,7 @@ export const dataMessages = {
   restoreFailed: '另存的数据无法换回，当前数据没有改动。',
   recovered: '已用另存的原始内容恢复学习数据',
   unrecoverable: '这份另存的内容无法恢复：',
+  notKept: '本机存储已满或不可用，当前数据无法先另存，所以这次没有改动。请先导出学习备份，腾出空间后再试。',
 } as const;
 
 export interface BackupCenterProps {
@@ -41,8 +42,9 @@ export interface BackupCenterProps {
   platform: Platform;
   desktop: DesktopHost | undefined;
   storageUsable: boolean;
-  onImportData: (data: StudyData) => void;
-  onResetData: () => void;
+  /** False when nothing was changed: the record it would replace could not be kept aside. */
+  onImportData: (data: StudyData) => boolean;
+  onResetData: () => boolean;
   onRestorePrevious: () => boolean;
   onBackupMade: () => void;
   /** Start the export as soon as the panel is shown. */
@@ -191,12 +193,12 @@ export function BackupCenter(props: BackupCenterProps) {
 
   const confirmImport = () => {
     if (!candidate) return;
-    props.onImportData(candidate);
+    const imported = props.onImportData(candidate);
     importRound.current += 1;
     setCandidate(null);
     setDialog('none');
     setImportText('');
-    notify(dataMessages.imported);
+    notify(imported ? dataMessages.imported : dataMessages.notKept);
   };
 
   return (
@@ -257,9 +259,8 @@ export function BackupCenter(props: BackupCenterProps) {
         danger
         onCancel={() => setResetOpen(false)}
         onConfirm={() => {
-          props.onResetData();
           setResetOpen(false);
-          notify(dataMessages.cleared);
+          notify(props.onResetData() ? dataMessages.cleared : dataMessages.notKept);
         }}
       >
         <p>
@@ -273,9 +274,9 @@ export function BackupCenter(props: BackupCenterProps) {
         confirmLabel="确认覆盖当前数据并导入"
         onCancel={() => setRecovered(null)}
         onConfirm={() => {
-          if (recovered) props.onImportData(recovered);
+          if (!recovered) return;
           setRecovered(null);
-          notify(dataMessages.recovered);
+          notify(props.onImportData(recovered) ? dataMessages.recovered : dataMessages.notKept);
         }}
       >
         <p>已读取并校验另存的内容，恢复会覆盖这台设备上当前的学习数据（当前数据会先另存）：</p>

@@ -17,17 +17,18 @@ const withSettings = (patch: Partial<Settings>): StudyData => ({
   settings: { ...base.settings, name: '小浙', ...patch },
 });
 
-function renderSettings(data: StudyData = withSettings({})) {
+function renderSettings(data: StudyData = withSettings({}), overrides: Partial<SettingsScreenProps> = {}) {
   const props: SettingsScreenProps = {
     data,
     kept: null,
     onUpdateSettings: vi.fn(),
-    onImportData: vi.fn(),
-    onResetData: vi.fn(),
+    onImportData: vi.fn(() => true),
+    onResetData: vi.fn(() => true),
     onRestorePrevious: vi.fn(() => true),
     onBackupMade: vi.fn(),
     openExport: false,
     notify: vi.fn(),
+    ...overrides,
   };
   const view = render(<SettingsScreen {...props} />);
   return { props, view };
@@ -179,6 +180,34 @@ describe('the import dialog', () => {
     );
     expect(props.notify).toHaveBeenCalledWith('备份已导入，学习数据已恢复');
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each<[string, Partial<SettingsScreenProps>, () => void, string]>([
+    [
+      'an import',
+      { onImportData: vi.fn(() => false) },
+      () => {
+        openImport();
+        fireEvent.input(pasteArea(), { target: { value: backup } });
+        fireEvent.click(screen.getByRole('button', { name: '检查备份' }));
+        fireEvent.click(screen.getByRole('button', { name: '确认覆盖当前数据并导入' }));
+      },
+      dataMessages.imported,
+    ],
+    [
+      'a clear',
+      { onResetData: vi.fn(() => false) },
+      () => {
+        fireEvent.click(screen.getByRole('button', { name: '清空数据' }));
+        fireEvent.click(screen.getByRole('button', { name: '确认清空，无法恢复' }));
+      },
+      dataMessages.cleared,
+    ],
+  ])('says why when %s could not go ahead, and never claims it did', (_, refusing, act, success) => {
+    const { props } = renderSettings(withSettings({}), refusing);
+    act();
+    expect(props.notify).toHaveBeenCalledWith(dataMessages.notKept);
+    expect(props.notify).not.toHaveBeenCalledWith(success);
   });
 
   it('drops a passed check when the text is edited or the dialog is cancelled', () => {
