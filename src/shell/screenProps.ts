@@ -105,5 +105,7 @@ export interface SettingsScreenProps {
   onBackupMade: () => void;
   /** Start the export at once (arriving from home's backup reminder). */
   openExport: boolean;
+  /** The export asked for by the address has started: the address forgets the request. */
+  onExportOpened: () => void;
   notify: (message: string) => void;
 }

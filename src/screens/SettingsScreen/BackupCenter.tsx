@@ -49,6 +49,8 @@ export interface BackupCenterProps {
   onBackupMade: () => void;
   /** Start the export as soon as the panel is shown. */
   openExport: boolean;
+  /** Called once the export asked for on arrival has started. */
+  onExportOpened: () => void;
   notify: (message: string) => void;
 }
 
@@ -156,6 +158,7 @@ export function BackupCenter(props: BackupCenterProps) {
     if (!exportOnArrival.current) return;
     exportOnArrival.current = false;
     startExport();
+    props.onExportOpened();
   }, []);
 
   const downloadSetAside = (entry: KeptAsideText) => {

@@ -27,6 +27,7 @@ function renderSettings(data: StudyData = withSettings({}), overrides: Partial<S
     onRestorePrevious: vi.fn(() => true),
     onBackupMade: vi.fn(),
     openExport: false,
+    onExportOpened: vi.fn(),
     notify: vi.fn(),
     ...overrides,
   };
@@ -262,6 +263,15 @@ describe('the export dialog', () => {
     expect(props.notify).toHaveBeenCalledWith('备份文本已复制到剪贴板');
     vi.advanceTimersByTime(COPIED_MS);
     await vi.waitFor(() => expect(screen.getByRole('button', { name: '复制备份文本' })).toBeTruthy());
+  });
+
+  it('opens once on arrival when asked, and says so to clear the request', () => {
+    const { props, view } = renderSettings(withSettings({}), { openExport: true });
+    expect(screen.getByRole('dialog', { name: '导出学习备份' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    view.rerender(<SettingsScreen {...props} data={withSettings({ name: '阿杭' })} />);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(props.onExportOpened).toHaveBeenCalledTimes(1);
   });
 
   it('gives its advice when the copy fails', async () => {
