@@ -134,6 +134,15 @@ describe('the profile form', () => {
     expect(deviceRow('每日新卡')).toBe('12 张');
   });
 
+  it('keeps typed values when only other parts of the record arrive anew', () => {
+    const { props, view } = renderSettings();
+    typeInto('你的称呼', '阿杭');
+    const elsewhere = { ...props.data, favorites: ['yw-001'], settings: { ...props.data.settings } };
+    view.rerender(<SettingsScreen {...props} data={elsewhere} />);
+    expect(field('你的称呼').value).toBe('阿杭');
+    expect(screen.getByText('有尚未保存的修改')).toBeTruthy();
+  });
+
   it('starts afresh from new stored settings', () => {
     const { props, view } = renderSettings();
     typeInto('你的称呼', '');
