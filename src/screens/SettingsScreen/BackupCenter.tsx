@@ -15,6 +15,8 @@ import { SetAsideBlock } from './SetAsideBlock';
 import { backupSummary, type Platform } from './settingsView';
 
 export const COPIED_MS = 2500;
+/** How long a desktop-host call may stay unanswered before a new press is let through. */
+export const HOST_WAIT_MS = 30_000;
 
 export const dataMessages = {
   saved: '学习备份已保存',
@@ -71,7 +73,8 @@ export function BackupCenter(props: BackupCenterProps) {
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Bumped whenever the import dialog closes, so that a file still being read is then ignored.
   const importRound = useRef(0);
-  const hostBusy = useRef(false);
+  // The desktop-host call under way, and since when.
+  const hostCall = useRef<{ since: number } | null>(null);
 
   useEffect(() => () => clearTimeout(copiedTimer.current), []);
 
@@ -86,14 +89,20 @@ export function BackupCenter(props: BackupCenterProps) {
     }
   };
 
-  /** One call at a time into the desktop host: a second press while its file dialog is open does nothing. */
+  /**
+   * One call at a time into the desktop host: a second press while its file dialog is open does
+   * nothing. A host that has not answered for `HOST_WAIT_MS` is taken as lost, so that export and
+   * import are not locked until a reload.
+   */
   const withHost = async (run: (host: DesktopHost) => Promise<void>) => {
-    if (!desktop || hostBusy.current) return;
-    hostBusy.current = true;
+    const busy = hostCall.current;
+    if (!desktop || (busy && Date.now() - busy.since < HOST_WAIT_MS)) return;
+    const call = { since: Date.now() };
+    hostCall.current = call;
     try {
       await run(desktop);
     } finally {
-      hostBusy.current = false;
+      if (hostCall.current === call) hostCall.current = null;
     }
   };
 

@@ -7,7 +7,7 @@ import { backupMessages, exportBackup } from '../../store/backup';
 import { addDays, todayKey } from '../../store/days';
 import * as fileTransfer from '../../store/fileTransfer';
 import { defaultStudyData, type Settings, type StudyData } from '../../store/studyData';
-import { COPIED_MS, dataMessages } from './BackupCenter';
+import { COPIED_MS, dataMessages, HOST_WAIT_MS } from './BackupCenter';
 import { SettingsScreen } from './SettingsScreen';
 
 const today = todayKey();
@@ -290,6 +290,27 @@ describe('the export dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: '复制备份文本' }));
     await waitFor(() => expect(props.notify).toHaveBeenCalledWith('复制失败，请长按文本框全选并复制。'));
     expect(screen.queryByRole('button', { name: '已复制' })).toBeNull();
+  });
+});
+
+describe('in the desktop host', () => {
+  afterEach(() => {
+    delete (globalThis as { lanmereDesktop?: unknown }).lanmereDesktop;
+  });
+
+  it('ignores a second press while the save dialog is open, but not after the host stopped answering', () => {
+    vi.useFakeTimers();
+    const saveBackup = vi.fn(() => new Promise(() => undefined));
+    (globalThis as { lanmereDesktop?: unknown }).lanmereDesktop = { saveBackup, loadBackup: vi.fn() };
+    renderSettings();
+    const exportButton = screen.getByRole('button', { name: /导出学习备份/ });
+    fireEvent.click(exportButton);
+    vi.advanceTimersByTime(HOST_WAIT_MS - 1);
+    fireEvent.click(exportButton);
+    expect(saveBackup).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    fireEvent.click(exportButton);
+    expect(saveBackup).toHaveBeenCalledTimes(2);
   });
 });
 
