@@ -58,8 +58,11 @@ export const tests = [
       const record = await stored(page, STORAGE_KEY);
       await page.getByText(REMINDER).waitFor();
       await page.getByRole('button', { name: '去备份' }).click();
-      await page.getByRole('dialog', { name: '导出学习备份' }).waitFor();
-      assertEqual(new URL(page.url()).hash, '#/settings?open=export', 'the settings route');
+      const exportDialog = page.getByRole('dialog', { name: '导出学习备份' });
+      await exportDialog.waitFor();
+      const entries = await page.evaluate(() => history.length);
+      await page.waitForFunction(() => location.hash === '#/settings');
+      assertEqual(await page.evaluate(() => history.length), entries, 'the address replaced, not added');
       const [download] = await Promise.all([
         page.waitForEvent('download'),
         page.getByRole('button', { name: '下载 JSON 文件' }).click(),
@@ -70,6 +73,16 @@ export const tests = [
       );
       const at = await stored(page, LAST_BACKUP_KEY);
       assert(Math.abs(Date.now() - Date.parse(at)) < 60_000, `the last backup time: ${at}`);
+
+      // Neither a reload nor a step back and forward asks for the export again.
+      await page.reload();
+      await page.locator('.settings').waitFor();
+      await page.goBack();
+      await page.locator('.home').waitFor();
+      await page.goForward();
+      await page.locator('.settings').waitFor();
+      await page.waitForTimeout(300);
+      assertEqual(await exportDialog.count(), 0, 'no export opened again');
 
       await openHome(page, url);
       await page.reload();

@@ -1,7 +1,7 @@
 import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
 import { lazyScreen } from './lazyScreen';
 import type { DayKey } from '../store/days';
-import { cardsParams, navigate, settingsParams, type ParsedRoute } from './routes';
+import { cardsParams, navigate, replaceRoute, settingsParams, type ParsedRoute } from './routes';
 import type { ShellState, ShellStore } from './shellStore';
 
 // Home is drawn at start; every other screen loads its code and styles when first needed.
@@ -145,6 +145,7 @@ export function Screen({ location, state, store, today, now }: ScreenProps) {
           onRestorePrevious={() => store.restorePrevious()}
           onBackupMade={() => store.noteBackup()}
           {...settingsParams(location.params)}
+          onExportOpened={() => replaceRoute('settings')}
           onUpdateSettings={(settings) => store.updateSettings(settings)}
           onImportData={(next) => store.importData(next)}
           onResetData={() => store.resetData()}

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cardsParams, navigate, parseRoute, routeHash } from './routes';
+import { cardsParams, navigate, parseRoute, replaceRoute, routeHash } from './routes';
 
 describe('parseRoute', () => {
   it.each([
@@ -52,5 +52,17 @@ describe('navigate', () => {
     navigate('cards', { subject: 'math' });
     expect(scroll).toHaveBeenCalledWith({ top: 0, behavior: 'instant' });
     expect(window.history.length).toBe(entries);
+  });
+
+  it('replaces the current entry without a new one and without a hash change', () => {
+    window.location.hash = '#/settings?open=export';
+    const entries = window.history.length;
+    const changes = vi.fn();
+    window.addEventListener('hashchange', changes);
+    replaceRoute('settings');
+    expect(window.location.hash).toBe('#/settings');
+    expect(window.history.length).toBe(entries);
+    window.removeEventListener('hashchange', changes);
+    expect(changes).not.toHaveBeenCalled();
   });
 });

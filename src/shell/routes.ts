@@ -73,6 +73,15 @@ export function navigate(route: Route, params: Readonly<Record<string, string | 
   else window.location.hash = target;
 }
 
+/**
+ * Puts a route in place of the current history entry, adding none and firing no hash change: an
+ * address that asked for something once must not ask again on a reload or a step forward.
+ */
+export function replaceRoute(route: Route, params: Readonly<Record<string, string | undefined>> = {}): void {
+  const target = routeHash(route, params);
+  if (window.location.hash !== target) window.history.replaceState(window.history.state, '', target);
+}
+
 /** The knowledge book's parameters: a known subject, and favourites only when "fav" is "1". */
 export function cardsParams(params: Readonly<Record<string, string>>): {
   initialSubject: SubjectId | undefined;

@@ -95,13 +95,17 @@ export interface SettingsScreenProps {
   /** The record that the last import or clear replaced, while a readable copy of it is kept. */
   kept: KeptCopyInfo | null;
   onUpdateSettings: (settings: Settings) => void;
-  onImportData: (data: StudyData) => void;
-  onResetData: () => void;
+  /** False, with nothing changed, when the record it would replace cannot be kept aside first. */
+  onImportData: (data: StudyData) => boolean;
+  /** False, with nothing changed, when the record it would clear cannot be kept aside first. */
+  onResetData: () => boolean;
   /** Swaps the record and the kept copy; false when nothing could be changed. */
   onRestorePrevious: () => boolean;
   /** A backup was copied, downloaded or saved. */
   onBackupMade: () => void;
   /** Start the export at once (arriving from home's backup reminder). */
   openExport: boolean;
+  /** The export asked for by the address has started: the address forgets the request. */
+  onExportOpened: () => void;
   notify: (message: string) => void;
 }

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cards } from '../content/catalog';
 import { defaultStudyData, emptyDayActivity, type StudyData } from '../store/studyData';
-import { keepPreviousRecord, readPreviousRecord } from '../store/keptCopy';
-import { saveStudyData } from '../store/persistence';
+import { exportBackup } from '../store/backup';
+import { keepPreviousRecord, PREVIOUS_KEY, readPreviousRecord } from '../store/keptCopy';
+import { saveStudyData, STORAGE_KEY, type KeyValueStore } from '../store/persistence';
 import { fullStore, memoryStore, refusingStore } from '../store/testStores';
 import {
   createShellStore,
@@ -379,7 +380,7 @@ describe('the record kept aside by an import or a clear', () => {
   const studied = { ...defaultStudyData(moment), favorites: [choiceId] };
   const other = { ...defaultStudyData(moment), favorites: [cards[1]?.id ?? ''] };
 
-  function withKeptCopy(data: StudyData, local = memoryStore()) {
+  function withKeptCopy(data: StudyData, local: KeyValueStore = memoryStore()) {
     const store = createShellStore(data, {
       save: (next) => saveStudyData(next, local),
       navigate: () => undefined,
@@ -453,6 +454,30 @@ describe('the record kept aside by an import or a clear', () => {
     });
     expect(refused.restorePrevious()).toBe(false);
     expect(refused.getState().data).toBe(studied);
+  });
+
+  describe('with a store too full to keep the replaced record', () => {
+    const older = exportBackup(other, new Date(2027, 1, 1, 8));
+    const full = () => fullStore({ [PREVIOUS_KEY]: older, [STORAGE_KEY]: JSON.stringify(studied) });
+
+    it.each<[string, (store: Store) => boolean]>([
+      ['an import', (store) => store.importData(defaultStudyData(moment))],
+      ['a clear', (store) => store.resetData()],
+    ])('refuses %s over studied work and changes nothing', (_, act) => {
+      const local = full();
+      const { store } = withKeptCopy(studied, local);
+      const before = store.getState();
+      expect(act(store)).toBe(false);
+      expect(store.getState()).toBe(before);
+      expect(local.getItem(PREVIOUS_KEY)).toBe(older);
+      expect(local.getItem(STORAGE_KEY)).toBe(JSON.stringify(studied));
+    });
+
+    it('still imports in memory over a record without learning when the store refuses everything', () => {
+      const { store } = withKeptCopy(defaultStudyData(moment), refusingStore());
+      expect(store.importData(studied)).toBe(true);
+      expect(store.getState()).toMatchObject({ data: studied, kept: null });
+    });
   });
 });
 

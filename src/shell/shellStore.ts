@@ -251,15 +251,18 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
   /**
    * Keeps the record about to be replaced. A record without any learning never pushes out a kept
    * copy that still reads: clearing twice, or clearing after a mistaken clear, must not lose the way back.
+   * Null when the record holds learning and the store refuses the copy: it must not be replaced then,
+   * or the pupil would be shown an older copy as the way back.
    */
-  function keepReplaced(current: StudyData, next: StudyData): KeptCopyInfo | null {
+  function keepReplaced(current: StudyData, next: StudyData): { kept: KeptCopyInfo | null } | null {
     const keptCopy = env.keptCopy;
-    if (!keptCopy) return null;
+    if (!keptCopy) return { kept: null };
     const existing = keptCopy.read();
     const same = JSON.stringify(current) === JSON.stringify(next);
-    if (same || (existing && !holdsLearning(current))) return keptInfo(existing);
-    keptCopy.write(current);
-    return keptInfo(keptCopy.read());
+    if (same || (existing && !holdsLearning(current))) return { kept: keptInfo(existing) };
+    if (keptCopy.write(current)) return { kept: keptInfo(keptCopy.read()) };
+    // Nothing studied is lost, so a store that refuses every write (private mode) still lets it go.
+    return holdsLearning(current) ? null : { kept: keptInfo(existing) };
   }
 
   function recordBackup(): void {
@@ -269,10 +272,17 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     update((current) => ({ ...current, backupTimes: log.read() }));
   }
 
-  /** Replaces the whole record and ends both sessions, keeping the replaced record first. */
-  function replaceRecord(data: StudyData): void {
-    const kept = keepReplaced(state.data, data);
+  /**
+   * Replaces the whole record and ends both sessions, keeping the replaced record first. False, with
+   * nothing changed, when the replaced record would be lost.
+   */
+  function replaceRecord(data: StudyData): boolean {
+    const keeping = keepReplaced(state.data, data);
+    if (!keeping) return false;
+    forgetExamWeekPlan();
+    const { kept } = keeping;
     update((current) => ({ ...current, data, review: null, quiz: null, undo: null, quizSwitch: null, kept }));
+    return true;
   }
 
   const store = {
@@ -449,11 +459,14 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     updateSettings(settings: Settings): void {
       changeData((data) => ({ ...data, settings }));
     },
-    /** An imported backup also counts as a backup made now: the record exists outside the device. */
-    importData(data: StudyData): void {
-      forgetExamWeekPlan();
-      replaceRecord(data);
+    /**
+     * An imported backup also counts as a backup made now: the record exists outside the device.
+     * False, with nothing changed, when the record it would replace cannot be kept aside.
+     */
+    importData(data: StudyData): boolean {
+      if (!replaceRecord(data)) return false;
       recordBackup();
+      return true;
     },
     /** A backup was copied, downloaded or saved. */
     noteBackup(): void {
@@ -465,9 +478,9 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
       log.snooze(env.now());
       update((current) => ({ ...current, backupTimes: log.read() }));
     },
-    resetData(): void {
-      forgetExamWeekPlan();
-      replaceRecord(resetStudyData(env.now()));
+    /** False, with nothing changed, when the record it would clear cannot be kept aside. */
+    resetData(): boolean {
+      return replaceRecord(resetStudyData(env.now()));
     },
     /**
      * Swaps the record and the kept copy. False, with nothing changed, when the copy no longer

@@ -24,9 +24,11 @@ describe('parseBackup', () => {
     expect(parseBackup(text, moment)).toEqual({ ok: false, message });
   });
 
-  it('accepts a bare stored record as well as a backup document', () => {
-    const result = parseBackup(JSON.stringify(minimal), moment);
-    expect(result).toEqual({ ok: true, data: fresh });
+  it.each([
+    ['a bare stored record', JSON.stringify(minimal)],
+    ['a text that starts with a byte-order mark', `\uFEFF${exportBackup(fresh, moment)}`],
+  ])('accepts %s', (_, text) => {
+    expect(parseBackup(text, moment)).toEqual({ ok: true, data: fresh });
   });
 });
 

@@ -31,7 +31,8 @@ export function parseBackup(text: string | null | undefined, moment: Date = new 
   if (typeof text !== 'string' || text.trim() === '') return fail(backupMessages.empty);
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    // A text saved by some editors, or pasted from them, starts with a byte-order mark that JSON refuses.
+    value = JSON.parse(text.replace(/^\uFEFF/, ''));
   } catch {
     return fail(backupMessages.notJson);
   }

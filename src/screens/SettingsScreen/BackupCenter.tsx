@@ -15,6 +15,8 @@ import { SetAsideBlock } from './SetAsideBlock';
 import { backupSummary, type Platform } from './settingsView';
 
 export const COPIED_MS = 2500;
+/** How long a desktop-host call may stay unanswered before a new press is let through. */
+export const HOST_WAIT_MS = 30_000;
 
 export const dataMessages = {
   saved: '学习备份已保存',
@@ -31,6 +33,7 @@ export const dataMessages = {
   restoreFailed: '另存的数据无法换回，当前数据没有改动。',
   recovered: '已用另存的原始内容恢复学习数据',
   unrecoverable: '这份另存的内容无法恢复：',
+  notKept: '本机存储已满或不可用，当前数据无法先另存，所以这次没有改动。请先导出学习备份，腾出空间后再试。',
 } as const;
 
 export interface BackupCenterProps {
@@ -41,12 +44,15 @@ export interface BackupCenterProps {
   platform: Platform;
   desktop: DesktopHost | undefined;
   storageUsable: boolean;
-  onImportData: (data: StudyData) => void;
-  onResetData: () => void;
+  /** False when nothing was changed: the record it would replace could not be kept aside. */
+  onImportData: (data: StudyData) => boolean;
+  onResetData: () => boolean;
   onRestorePrevious: () => boolean;
   onBackupMade: () => void;
   /** Start the export as soon as the panel is shown. */
   openExport: boolean;
+  /** Called once the export asked for on arrival has started. */
+  onExportOpened: () => void;
   notify: (message: string) => void;
 }
 
@@ -67,7 +73,8 @@ export function BackupCenter(props: BackupCenterProps) {
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Bumped whenever the import dialog closes, so that a file still being read is then ignored.
   const importRound = useRef(0);
-  const hostBusy = useRef(false);
+  // The desktop-host call under way, and since when.
+  const hostCall = useRef<{ since: number } | null>(null);
 
   useEffect(() => () => clearTimeout(copiedTimer.current), []);
 
@@ -82,14 +89,20 @@ export function BackupCenter(props: BackupCenterProps) {
     }
   };
 
-  /** One call at a time into the desktop host: a second press while its file dialog is open does nothing. */
+  /**
+   * One call at a time into the desktop host: a second press while its file dialog is open does
+   * nothing. A host that has not answered for `HOST_WAIT_MS` is taken as lost, so that export and
+   * import are not locked until a reload.
+   */
   const withHost = async (run: (host: DesktopHost) => Promise<void>) => {
-    if (!desktop || hostBusy.current) return;
-    hostBusy.current = true;
+    const busy = hostCall.current;
+    if (!desktop || (busy && Date.now() - busy.since < HOST_WAIT_MS)) return;
+    const call = { since: Date.now() };
+    hostCall.current = call;
     try {
       await run(desktop);
     } finally {
-      hostBusy.current = false;
+      if (hostCall.current === call) hostCall.current = null;
     }
   };
 
@@ -154,6 +167,7 @@ export function BackupCenter(props: BackupCenterProps) {
     if (!exportOnArrival.current) return;
     exportOnArrival.current = false;
     startExport();
+    props.onExportOpened();
   }, []);
 
   const downloadSetAside = (entry: KeptAsideText) => {
@@ -191,12 +205,12 @@ export function BackupCenter(props: BackupCenterProps) {
 
   const confirmImport = () => {
     if (!candidate) return;
-    props.onImportData(candidate);
+    const imported = props.onImportData(candidate);
     importRound.current += 1;
     setCandidate(null);
     setDialog('none');
     setImportText('');
-    notify(dataMessages.imported);
+    notify(imported ? dataMessages.imported : dataMessages.notKept);
   };
 
   return (
@@ -257,9 +271,8 @@ export function BackupCenter(props: BackupCenterProps) {
         danger
         onCancel={() => setResetOpen(false)}
         onConfirm={() => {
-          props.onResetData();
           setResetOpen(false);
-          notify(dataMessages.cleared);
+          notify(props.onResetData() ? dataMessages.cleared : dataMessages.notKept);
         }}
       >
         <p>
@@ -273,9 +286,9 @@ export function BackupCenter(props: BackupCenterProps) {
         confirmLabel="确认覆盖当前数据并导入"
         onCancel={() => setRecovered(null)}
         onConfirm={() => {
-          if (recovered) props.onImportData(recovered);
+          if (!recovered) return;
           setRecovered(null);
-          notify(dataMessages.recovered);
+          notify(props.onImportData(recovered) ? dataMessages.recovered : dataMessages.notKept);
         }}
       >
         <p>已读取并校验另存的内容，恢复会覆盖这台设备上当前的学习数据（当前数据会先另存）：</p>

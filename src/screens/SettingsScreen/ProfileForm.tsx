@@ -10,6 +10,7 @@ import {
   GOAL_RANGE,
   isUnsaved,
   LIMIT_RANGE,
+  settingsKey,
   stepLimit,
   submitProfile,
   targetDayHint,
@@ -30,11 +31,12 @@ export function ProfileForm({ settings, today, onSave }: ProfileFormProps) {
   const [form, setForm] = useState<ProfileFormValues>(() => formValues(settings));
   const [error, setError] = useState('');
 
-  // A save, an import or a clear hands in new settings: the form starts afresh from them.
+  // A save, an import or a clear that changes the stored values starts the form afresh from them.
+  const stored = settingsKey(settings);
   useEffect(() => {
     setForm(formValues(settings));
     setError('');
-  }, [settings]);
+  }, [stored]);
 
   const change = (patch: Partial<ProfileFormValues>, clearError = false) => {
     setForm((current) => ({ ...current, ...patch }));

@@ -7,7 +7,7 @@ import { backupMessages, exportBackup } from '../../store/backup';
 import { addDays, todayKey } from '../../store/days';
 import * as fileTransfer from '../../store/fileTransfer';
 import { defaultStudyData, type Settings, type StudyData } from '../../store/studyData';
-import { COPIED_MS, dataMessages } from './BackupCenter';
+import { COPIED_MS, dataMessages, HOST_WAIT_MS } from './BackupCenter';
 import { SettingsScreen } from './SettingsScreen';
 
 const today = todayKey();
@@ -17,17 +17,19 @@ const withSettings = (patch: Partial<Settings>): StudyData => ({
   settings: { ...base.settings, name: '小浙', ...patch },
 });
 
-function renderSettings(data: StudyData = withSettings({})) {
+function renderSettings(data: StudyData = withSettings({}), overrides: Partial<SettingsScreenProps> = {}) {
   const props: SettingsScreenProps = {
     data,
     kept: null,
     onUpdateSettings: vi.fn(),
-    onImportData: vi.fn(),
-    onResetData: vi.fn(),
+    onImportData: vi.fn(() => true),
+    onResetData: vi.fn(() => true),
     onRestorePrevious: vi.fn(() => true),
     onBackupMade: vi.fn(),
     openExport: false,
+    onExportOpened: vi.fn(),
     notify: vi.fn(),
+    ...overrides,
   };
   const view = render(<SettingsScreen {...props} />);
   return { props, view };
@@ -132,6 +134,15 @@ describe('the profile form', () => {
     expect(deviceRow('每日新卡')).toBe('12 张');
   });
 
+  it('keeps typed values when only other parts of the record arrive anew', () => {
+    const { props, view } = renderSettings();
+    typeInto('你的称呼', '阿杭');
+    const elsewhere = { ...props.data, favorites: ['yw-001'], settings: { ...props.data.settings } };
+    view.rerender(<SettingsScreen {...props} data={elsewhere} />);
+    expect(field('你的称呼').value).toBe('阿杭');
+    expect(screen.getByText('有尚未保存的修改')).toBeTruthy();
+  });
+
   it('starts afresh from new stored settings', () => {
     const { props, view } = renderSettings();
     typeInto('你的称呼', '');
@@ -179,6 +190,34 @@ describe('the import dialog', () => {
     );
     expect(props.notify).toHaveBeenCalledWith('备份已导入，学习数据已恢复');
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each<[string, Partial<SettingsScreenProps>, () => void, string]>([
+    [
+      'an import',
+      { onImportData: vi.fn(() => false) },
+      () => {
+        openImport();
+        fireEvent.input(pasteArea(), { target: { value: backup } });
+        fireEvent.click(screen.getByRole('button', { name: '检查备份' }));
+        fireEvent.click(screen.getByRole('button', { name: '确认覆盖当前数据并导入' }));
+      },
+      dataMessages.imported,
+    ],
+    [
+      'a clear',
+      { onResetData: vi.fn(() => false) },
+      () => {
+        fireEvent.click(screen.getByRole('button', { name: '清空数据' }));
+        fireEvent.click(screen.getByRole('button', { name: '确认清空，无法恢复' }));
+      },
+      dataMessages.cleared,
+    ],
+  ])('says why when %s could not go ahead, and never claims it did', (_, refusing, act, success) => {
+    const { props } = renderSettings(withSettings({}), refusing);
+    act();
+    expect(props.notify).toHaveBeenCalledWith(dataMessages.notKept);
+    expect(props.notify).not.toHaveBeenCalledWith(success);
   });
 
   it('drops a passed check when the text is edited or the dialog is cancelled', () => {
@@ -235,6 +274,15 @@ describe('the export dialog', () => {
     await vi.waitFor(() => expect(screen.getByRole('button', { name: '复制备份文本' })).toBeTruthy());
   });
 
+  it('opens once on arrival when asked, and says so to clear the request', () => {
+    const { props, view } = renderSettings(withSettings({}), { openExport: true });
+    expect(screen.getByRole('dialog', { name: '导出学习备份' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    view.rerender(<SettingsScreen {...props} data={withSettings({ name: '阿杭' })} />);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(props.onExportOpened).toHaveBeenCalledTimes(1);
+  });
+
   it('gives its advice when the copy fails', async () => {
     vi.spyOn(fileTransfer, 'copyText').mockResolvedValue(false);
     const { props } = renderSettings();
@@ -242,6 +290,27 @@ describe('the export dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: '复制备份文本' }));
     await waitFor(() => expect(props.notify).toHaveBeenCalledWith('复制失败，请长按文本框全选并复制。'));
     expect(screen.queryByRole('button', { name: '已复制' })).toBeNull();
+  });
+});
+
+describe('in the desktop host', () => {
+  afterEach(() => {
+    delete (globalThis as { lanmereDesktop?: unknown }).lanmereDesktop;
+  });
+
+  it('ignores a second press while the save dialog is open, but not after the host stopped answering', () => {
+    vi.useFakeTimers();
+    const saveBackup = vi.fn(() => new Promise(() => undefined));
+    (globalThis as { lanmereDesktop?: unknown }).lanmereDesktop = { saveBackup, loadBackup: vi.fn() };
+    renderSettings();
+    const exportButton = screen.getByRole('button', { name: /导出学习备份/ });
+    fireEvent.click(exportButton);
+    vi.advanceTimersByTime(HOST_WAIT_MS - 1);
+    fireEvent.click(exportButton);
+    expect(saveBackup).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1);
+    fireEvent.click(exportButton);
+    expect(saveBackup).toHaveBeenCalledTimes(2);
   });
 });
 

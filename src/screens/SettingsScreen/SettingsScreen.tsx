@@ -57,6 +57,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
           onRestorePrevious={props.onRestorePrevious}
           onBackupMade={props.onBackupMade}
           openExport={props.openExport}
+          onExportOpened={props.onExportOpened}
           notify={notify}
         />
 

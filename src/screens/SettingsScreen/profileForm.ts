@@ -31,6 +31,21 @@ export function formValues(settings: Settings): ProfileFormValues {
   };
 }
 
+/**
+ * The stored values as one text: settings read afresh from the store (another window's change of a
+ * favourite or a review) are new objects with the same values, and must not reset the form.
+ */
+export function settingsKey(settings: Settings): string {
+  const values = formValues(settings);
+  return JSON.stringify([
+    values.name,
+    values.targetDate,
+    values.dailyNewLimit,
+    values.dailyGoal,
+    values.goal,
+  ]);
+}
+
 /** The number a field holds; an empty field, or one the browser could not read, is 0. */
 export function fieldNumber(text: string): number {
   const value = text.trim() === '' ? 0 : Number(text);
