@@ -154,6 +154,17 @@ export const tests = [
       assertEqual(first, second, 'the experiments stand two to a row');
       assert(!(await page.locator('.lab-hero-flask').isVisible()), 'the flask is hidden');
       assert(!(await page.locator('.lab-list-note').isVisible()), 'the list note is hidden');
+      // A pick from the list above brings the bench up under the header, its title focused.
+      await page.locator('[data-lab-id="density"]').click();
+      await page.waitForFunction(() => {
+        const top = document.querySelector('.lab-bench').getBoundingClientRect().top;
+        return top > 0 && top < 120;
+      });
+      assertEqual(
+        await page.evaluate(() => document.activeElement?.textContent),
+        '测石块密度：天平加量筒',
+        'focus moves to the title of the experiment on the bench',
+      );
 
       await page.setViewportSize({ width: 390, height: 900 });
       const tops = await page
@@ -162,9 +173,12 @@ export const tests = [
       assert(tops[1] > tops[0], 'the experiments stand in one column');
       const buttons = await box('.lab-controls-buttons');
       const dots = await box('.lab-dots');
-      const stage = await box('.lab-stage');
+      const track = await box('.lab-track');
       assert(dots.y >= buttons.y + buttons.height, 'the dots have a row of their own');
-      assert(Math.abs(buttons.width - stage.width) < 2, 'the control row spans the bench');
+      assert(Math.abs(buttons.width - track.width) < 2, 'the control row spans the bench');
+      const drawing = await box('.scene-frame-drawing');
+      benchBox = await box('.lab-bench');
+      assert(drawing.width >= benchBox.width - 4, `the drawing spans the bench (${drawing.width} px)`);
       assert(!(await page.locator('.lab-dots-caption').isVisible()), 'the dots lose their caption');
       const dot = await box('.lab-dot');
       assertEqual(Math.round(dot.width), 40, 'the dots grow to 40 px');

@@ -43,7 +43,7 @@ export function CircleScene({ step, t }: SceneProps) {
         <text x={B.x + 12} y={B.y - 2} fill={C.jade}>
           B
         </text>
-        <text x={c.x + 12} y={c.y - 11} fill={C.zhu}>
+        <text x={g.letter.x} y={g.letter.y} text-anchor="middle" fill={C.zhu}>
           C
         </text>
         <text x={280} y={200} fill={C.ink}>

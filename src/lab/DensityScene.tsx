@@ -1,30 +1,19 @@
-import { densityGeometry, volumeY } from './densityGeometry';
+import {
+  CYLINDER_TITLE_AT,
+  CYLINDER_X,
+  densityGeometry,
+  SCALE_NUMBER_X,
+  STONE_OUTLINE,
+  STONE_VEINS,
+  volumeY,
+} from './densityGeometry';
 import { SceneFrame } from './SceneFrame';
 import { pathNumber, pointList, SCENE_COLORS as C, type Point } from './sceneMath';
 import type { SceneProps } from './sceneTypes';
 
 const SCALE_MARKS = [0, 10, 20, 30, 40, 50];
-const STONE_OUTLINE: readonly Point[] = [
-  { x: -21, y: 11 },
-  { x: -22, y: -5 },
-  { x: -12, y: -18 },
-  { x: 9, y: -19 },
-  { x: 21, y: -6 },
-  { x: 17, y: 12 },
-  { x: 1, y: 20 },
-];
-const STONE_VEINS: readonly (readonly Point[])[] = [
-  [
-    { x: -15, y: -7 },
-    { x: -5, y: -14 },
-    { x: 6, y: -13 },
-  ],
-  [
-    { x: -9, y: 3 },
-    { x: 3, y: 2 },
-    { x: 12, y: 9 },
-  ],
-];
+// The result card keeps clear of the scale's numbers beside the cylinder.
+const RESULT_CARD_X = 504;
 const MUTED_15 = { 'font-size': 15, fill: C.muted } as const;
 
 const shifted = (points: readonly Point[], by: Point) =>
@@ -88,26 +77,42 @@ export function DensityScene({ step, t }: SceneProps) {
             stroke={C.jade}
             stroke-width={1.3}
           />
-          <text x={440} y={volumeY(volume) + 5} text-anchor="end" font-size={14} fill={C.muted}>
+          <text x={SCALE_NUMBER_X} y={volumeY(volume) + 5} font-size={14} fill={C.muted}>
             {volume}
           </text>
         </g>
       ))}
-      <text x={422} y={43} text-anchor="middle" font-size={16} font-weight={700} fill={C.jade}>
+      <text x={CYLINDER_TITLE_AT.x} y={CYLINDER_TITLE_AT.y} font-size={16} font-weight={700} fill={C.jade}>
         量筒 / mL
       </text>
       <text
         x={g.levelAt.x}
         y={g.levelAt.y}
-        text-anchor={g.levelAnchor}
+        text-anchor="end"
         font-size={15}
         font-weight={g.levelRisen ? 700 : 400}
         fill={g.levelRisen ? C.jade : C.muted}
       >
         {g.levelText}
       </text>
-      {!weighing && <line x1={422} y1={20} x2={422} y2={g.stone.y - 16} stroke={C.ink2} stroke-width={1.4} />}
-      <polygon points={shifted(STONE_OUTLINE, g.stone)} fill="#8c8171" stroke="#5e5548" stroke-width={2.4} />
+      {!weighing && (
+        <line
+          class="density-thread"
+          x1={CYLINDER_X}
+          y1={0}
+          x2={CYLINDER_X}
+          y2={g.stone.y - 16}
+          stroke={C.ink2}
+          stroke-width={1.4}
+        />
+      )}
+      <polygon
+        class="density-stone"
+        points={shifted(STONE_OUTLINE, g.stone)}
+        fill="#8c8171"
+        stroke="#5e5548"
+        stroke-width={2.4}
+      />
       {STONE_VEINS.map((vein, i) => (
         <polyline
           key={i}
@@ -118,7 +123,7 @@ export function DensityScene({ step, t }: SceneProps) {
           stroke-linecap="round"
         />
       ))}
-      {g.immersing && (
+      {g.step === 2 && g.immersed && (
         <text x={422} y={330} text-anchor="middle" font-size={15} fill={C.jade}>
           石块浸没：V石 = V₂ − V₁
         </text>
@@ -131,7 +136,7 @@ export function DensityScene({ step, t }: SceneProps) {
       {g.step === 3 && (
         <g class="density-result" text-anchor="middle">
           <rect
-            x={498}
+            x={RESULT_CARD_X}
             y={72}
             width={126}
             height={114}
@@ -140,13 +145,13 @@ export function DensityScene({ step, t }: SceneProps) {
             stroke="#9fbcb3"
             stroke-width={1.6}
           />
-          <text x={561} y={102} font-size={17} font-weight={800} fill={C.jade}>
+          <text x={RESULT_CARD_X + 63} y={102} font-size={17} font-weight={800} fill={C.jade}>
             ρ = m / V
           </text>
-          <text x={561} y={130} font-size={16} fill={C.jade}>
+          <text x={RESULT_CARD_X + 63} y={130} font-size={16} fill={C.jade}>
             54 ÷ 20
           </text>
-          <text x={561} y={161} font-size={20} font-weight={800} fill={C.zhu}>
+          <text x={RESULT_CARD_X + 63} y={161} font-size={20} font-weight={800} fill={C.zhu}>
             = 2.7 g/cm³
           </text>
         </g>

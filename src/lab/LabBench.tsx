@@ -1,5 +1,7 @@
 import { ArrowRight, CircleCheck, Lightbulb } from 'lucide-preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { LabDefinition } from '../content/labs';
+import { prefersReducedMotion } from './displayClock';
 import { LabCategoryIcon } from './LabCategoryIcon';
 import { LabCheck } from './LabCheck';
 import { LabControls } from './LabControls';
@@ -16,6 +18,8 @@ export interface LabBenchProps {
   played: boolean;
   mastered: boolean;
   chosen: number | null;
+  /** Each rise of this count scrolls the bench into view and moves focus to its title. */
+  bringIntoView: number;
   onGoToStep: (step: number) => void;
   onTogglePlay: () => void;
   onChoose: (index: number) => void;
@@ -24,16 +28,29 @@ export interface LabBenchProps {
 
 /** The experiment on the bench: its stage and controls, the step, the conclusion and the check. */
 export function LabBench(props: LabBenchProps) {
-  const { lab, player, step, mastered } = props;
+  const { lab, player, step, mastered, bringIntoView } = props;
+  const section = useRef<HTMLElement>(null);
+  const title = useRef<HTMLHeadingElement>(null);
+  // After the render that put the new experiment on the bench, so its title is what focus announces.
+  useLayoutEffect(() => {
+    if (bringIntoView === 0) return;
+    title.current?.focus({ preventScroll: true });
+    section.current?.scrollIntoView?.({
+      block: 'start',
+      behavior: prefersReducedMotion() ? 'instant' : 'smooth',
+    });
+  }, [bringIntoView]);
   return (
-    <section class="panel lab-bench" aria-label={`${lab.title} 实验台`}>
+    <section ref={section} class="panel lab-bench" aria-label={`${lab.title} 实验台`}>
       <header class="lab-bench-head">
         <div class="lab-bench-heading">
           <span class={`lab-chip lab-chip-${lab.category}`}>
             <LabCategoryIcon category={lab.category} size={14} />
             {`${lab.categoryLabel} · ${lab.tag}`}
           </span>
-          <h2 class="lab-bench-title">{lab.title}</h2>
+          <h2 ref={title} class="lab-bench-title" tabIndex={-1}>
+            {lab.title}
+          </h2>
           <p class="lab-bench-subtitle">{lab.subtitle}</p>
         </div>
         <div class="lab-counter">

@@ -14,13 +14,16 @@ const withMastered = (...ids: LabId[]): StudyData => ({
 
 let clock: FakeFrameClock;
 
-/** Replaces the display's frame clock, time line and motion preference with fakes. */
-function fakeDisplay(reducedMotion = false) {
+/** Replaces the display's frame clock, time line, motion preference and width with fakes. */
+function fakeDisplay(reducedMotion = false, width = 1280) {
   clock = fakeFrameClock();
   vi.stubGlobal('requestAnimationFrame', clock.requestFrame);
   vi.stubGlobal('cancelAnimationFrame', clock.cancelFrame);
   vi.spyOn(performance, 'now').mockImplementation(clock.now);
-  vi.stubGlobal('matchMedia', (query: string) => ({ matches: reducedMotion, media: query }));
+  vi.stubGlobal('matchMedia', (query: string) => {
+    const maxWidth = /max-width: (\d+)px/.exec(query)?.[1];
+    return { matches: maxWidth ? width <= Number(maxWidth) : reducedMotion, media: query };
+  });
 }
 
 function openLab(data: StudyData = fresh) {
@@ -169,6 +172,34 @@ describe('choosing experiments', () => {
     expect(stepNumber()).toBe('1');
     expect(bench().getAttribute('aria-label')).toMatch(/^测石块密度/);
     expect(screen.getByText('选对后，这个实验会记为“已掌握”，并保存在本机。')).toBeTruthy();
+  });
+
+  it.each([
+    [980, false, 'smooth'],
+    [390, true, 'instant'],
+  ])(
+    'at %d px (reduced motion %s) brings the bench into view after a pick from the list, focus on its title',
+    (width, reducedMotion, behavior) => {
+      fakeDisplay(reducedMotion, width);
+      const scrolled = vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(() => {});
+      openLab();
+      selectLab('density');
+      expect(scrolled).toHaveBeenCalledTimes(1);
+      expect(scrolled.mock.contexts[0]).toBe(bench());
+      expect(scrolled).toHaveBeenCalledWith({ block: 'start', behavior });
+      expect(document.activeElement).toBe(within(bench()).getByRole('heading', { level: 2 }));
+      expect(document.activeElement?.textContent).toMatch(/^测石块密度/);
+    },
+  );
+
+  it('leaves the page where it is beside the list, and on a filter change', () => {
+    const scrolled = vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(() => {});
+    openLab();
+    selectLab('density');
+    fakeDisplay(false, 390);
+    fireEvent.click(screen.getByRole('tab', { name: '数学实验' }));
+    expect(current()).toBe('circle-inscribed');
+    expect(scrolled).not.toHaveBeenCalled();
   });
 
   it('moves on in the fixed order with "下一个实验", after the last to the first, leaving the filter alone', () => {

@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'preact/hooks';
 import { labById, labDefinitions, type LabDefinition, type LabId } from '../content/labs';
 import { labStats } from '../schedule/statistics';
 import type { LabScreenProps } from '../shell/screenProps';
-import { prefersReducedMotion, displayFrameHost } from './displayClock';
+import { displayFrameHost, listAboveBench, prefersReducedMotion } from './displayClock';
 import { LabBench } from './LabBench';
 import { LabHero } from './LabHero';
 import { LabList } from './LabList';
@@ -50,6 +50,8 @@ export function LabScreen({ data, onLabComplete }: LabScreenProps) {
   const view = usePlayerView(player, benchView);
   const [filter, setFilter] = useState<LabFilterId>('all');
   const [chosen, setChosen] = useState<number | null>(null);
+  // Counts the picks from the list that must bring the bench into view.
+  const [benchCalls, setBenchCalls] = useState(0);
   const lab = labById(view.labId) ?? (labDefinitions[0] as LabDefinition);
   const mastered = isMastered(data, lab.id);
   const stats = labStats(data);
@@ -57,6 +59,11 @@ export function LabScreen({ data, onLabComplete }: LabScreenProps) {
   const select = (labId: LabId) => {
     player.apply((state) => selectLab(state, labId, prefersReducedMotion()));
     setChosen(null);
+  };
+  // Above the bench, the list leaves the bench out of sight: a pick from it brings the bench up.
+  const pick = (labId: LabId) => {
+    select(labId);
+    if (listAboveBench()) setBenchCalls((calls) => calls + 1);
   };
   const chooseFilter = (next: LabFilterId) => {
     setFilter(next);
@@ -90,7 +97,7 @@ export function LabScreen({ data, onLabComplete }: LabScreenProps) {
           currentId={lab.id}
           isMastered={(labId) => isMastered(data, labId)}
           onFilter={chooseFilter}
-          onSelect={select}
+          onSelect={pick}
         />
         <LabBench
           lab={lab}
@@ -101,6 +108,7 @@ export function LabScreen({ data, onLabComplete }: LabScreenProps) {
           played={view.played}
           mastered={mastered}
           chosen={chosen}
+          bringIntoView={benchCalls}
           onGoToStep={(step) => player.apply((state) => goToStep(state, step))}
           onTogglePlay={() => player.apply(togglePlay)}
           onChoose={choose}

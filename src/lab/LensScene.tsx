@@ -14,7 +14,13 @@ const FOCAL_MARKS = [
 const CANDLE_LABEL_Y = 233;
 // A virtual image's name stays inside the view box when the image tip nears the top edge.
 const IMAGE_LABEL_TOP = 16;
-const LENS_OUTLINE = 'M330 42 Q352 190 330 338 Q308 190 330 42 Z';
+// The lens reaches 142 units above and below the axis, so its lower tip stays clear of the caption.
+const LENS_TOP = 48;
+const LENS_BOTTOM = 332;
+const LENS_OUTLINE = `M330 ${LENS_TOP} Q352 190 330 ${LENS_BOTTOM} Q308 190 330 ${LENS_TOP} Z`;
+const CAPTION_Y = 352;
+// The no-image note stands below the lens labels, above the rays.
+const NO_IMAGE_NOTE_Y = 118;
 const RAY = { stroke: C.navy, 'stroke-width': 2, 'stroke-linecap': 'round' } as const;
 const INCIDENT = { stroke: C.zhu, 'stroke-width': 2.2, 'stroke-linecap': 'round' } as const;
 const BACK_EXTENSION = { stroke: C.gold, 'stroke-width': 2, 'stroke-dasharray': '6 6' } as const;
@@ -39,7 +45,15 @@ export function LensScene({ step, t }: SceneProps) {
         </g>
       ))}
       <path d={LENS_OUTLINE} fill="#d9ebe7" stroke={C.jade} stroke-width={2.5} />
-      <line x1={LENS_X} y1={42} x2={LENS_X} y2={338} stroke={C.jade} stroke-width={1} opacity={0.45} />
+      <line
+        x1={LENS_X}
+        y1={LENS_TOP}
+        x2={LENS_X}
+        y2={LENS_BOTTOM}
+        stroke={C.jade}
+        stroke-width={1}
+        opacity={0.45}
+      />
       <text x={350} y={56} font-size={15} font-weight={700} fill={C.jade}>
         凸透镜
       </text>
@@ -59,7 +73,7 @@ export function LensScene({ step, t }: SceneProps) {
         />
       )}
       {!image && (
-        <text x={458} y={92} text-anchor="middle" font-size={17} font-weight={800} fill={C.zhu}>
+        <text x={458} y={NO_IMAGE_NOTE_Y} text-anchor="middle" font-size={17} font-weight={800} fill={C.zhu}>
           折射光平行 → 不成像
         </text>
       )}
@@ -108,7 +122,7 @@ export function LensScene({ step, t }: SceneProps) {
           </text>
         </g>
       )}
-      <text x={34} y={344} font-size={15} fill={C.muted}>
+      <text x={34} y={CAPTION_Y} font-size={15} fill={C.muted}>
         {'红色：物体与入射光\u3000蓝色：折射光\u3000金色虚线：反向延长线'}
       </text>
     </SceneFrame>

@@ -41,6 +41,23 @@ describe('circleGeometry', () => {
     expect(g.sectorOpacity).toBe(sector);
   });
 
+  it('writes C in its usual place up and to the right from the bottom of the circle on, turning it with C before', () => {
+    for (const t of [0.5, 0.75, 1]) {
+      const g = circleGeometry(2, t);
+      expect(g.letter.x).toBeCloseTo(g.c.x + 18.8, 1);
+      expect(g.letter.y).toBeCloseTo(g.c.y - 11, 1);
+    }
+    // At the start the letter sits below and to the right of C, inside the circle, and it never jumps.
+    const start = circleGeometry(1, 0);
+    expect(start.letter.y).toBeGreaterThan(start.c.y + 20);
+    let previous = start.letter;
+    for (let i = 1; i <= 200; i += 1) {
+      const { letter } = circleGeometry(1, i / 200);
+      expect(Math.hypot(letter.x - previous.x, letter.y - previous.y)).toBeLessThan(3);
+      previous = letter;
+    }
+  });
+
   it('gives the same frame for the same step and progress, whatever came before', () => {
     const first = circleGeometry(2, 0.37);
     for (let i = 0; i < 50; i += 1) circleGeometry(i % 4, ((i * 7) % 11) / 10);

@@ -10,6 +10,16 @@ export const CIRCLE_B = polarPoint(CIRCLE_CENTRE.x, CIRCLE_CENTRE.y, CIRCLE_RADI
 export const CENTRAL_ANGLE = 120;
 
 const LABEL_DISTANCE = 46;
+/**
+ * The letter C is written up and to the right of the point (its middle 26.4 units away at 44.5°) once C
+ * has passed the bottom of the circle. Before that the angle opens up and to the right of C, towards that
+ * same spot, so the letter turns with C, clockwise by as many degrees as C still has to go to 270°: it
+ * stays outside the angle and clear of its value, and meets its usual place at the bottom without a jump.
+ */
+const LETTER_DISTANCE = Math.hypot(18.8, 18.5);
+const LETTER_DIRECTION = 44.5;
+/** From the letter's middle down to its baseline. */
+const LETTER_HALF_HEIGHT = 7.5;
 
 export interface CircleGeometry extends SceneSummary {
   /** The angle of C on the circle, in degrees (170 to 370). */
@@ -22,6 +32,8 @@ export interface CircleGeometry extends SceneSummary {
   towardsB: number;
   /** Where the angle's value is written: on the bisector of ∠ACB, 46 units from C. */
   label: Point;
+  /** Where the letter C is written (anchored at its middle, on its baseline). */
+  letter: Point;
   /** C's position in whole degrees, 0 to 360. */
   position: number;
   /** Opacity of the radii OA and OB. */
@@ -53,6 +65,7 @@ export function circleGeometry(step: number, t: number): CircleGeometry {
     x: c.x + (LABEL_DISTANCE * sum.x) / sumLength,
     y: c.y + (LABEL_DISTANCE * sum.y) / sumLength,
   };
+  const letterMiddle = polarPoint(c.x, c.y, LETTER_DISTANCE, LETTER_DIRECTION + Math.min(0, theta - 270));
   const position = Math.round(((theta % 360) + 360) % 360);
   const joined = s >= 2;
   return {
@@ -62,6 +75,7 @@ export function circleGeometry(step: number, t: number): CircleGeometry {
     towardsA: screenAngle(CIRCLE_A.x - c.x, CIRCLE_A.y - c.y),
     towardsB: screenAngle(CIRCLE_B.x - c.x, CIRCLE_B.y - c.y),
     label,
+    letter: { x: letterMiddle.x, y: letterMiddle.y + LETTER_HALF_HEIGHT },
     position,
     emphasis: joined ? 0.9 : 0.5,
     sectorOpacity: joined ? 0.24 : 0.12,

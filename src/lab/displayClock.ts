@@ -11,6 +11,15 @@ export function prefersReducedMotion(): boolean {
   }
 }
 
+/** True when the experiment list stands above the bench (980 px wide and narrower), not beside it. */
+export function listAboveBench(): boolean {
+  try {
+    return globalThis.matchMedia?.('(max-width: 980px)').matches === true;
+  } catch {
+    return false;
+  }
+}
+
 /** The window's frame clock, stamped on the performance time line. */
 export const displayFrameHost: FrameHost = {
   requestFrame: (callback) => globalThis.requestAnimationFrame(callback),

@@ -132,3 +132,44 @@ export function sceneStep(step: number): number {
 export function sceneProgress(t: number): number {
   return Number.isNaN(t) ? 0 : Math.min(1, Math.max(0, t));
 }
+
+/** A rectangle of the scene space. */
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+// Full-width characters (CJK, full-width punctuation) are 1 em wide; every other character is taken as
+// 0.65 em, as wide as the body typeface's widest bold capitals, so the estimate errs large.
+const WIDE_CHARACTER = /[\u2E80-\u9FFF\uF900-\uFAFF\uFF00-\uFFEF\u3000-\u303F]/u;
+
+/**
+ * About the box a one-line scene text covers: from 0.8 em above its baseline y to 0.2 em below it,
+ * anchored at x like an SVG text ("start", "middle" or "end").
+ */
+export function textBox(
+  text: string,
+  x: number,
+  y: number,
+  size: number,
+  anchor: 'start' | 'middle' | 'end' = 'start',
+): Box {
+  let width = 0;
+  for (const character of text) width += WIDE_CHARACTER.test(character) ? size : 0.65 * size;
+  const left = anchor === 'start' ? x : anchor === 'middle' ? x - width / 2 : x - width;
+  return { left, top: y - 0.8 * size, right: left + width, bottom: y + 0.2 * size };
+}
+
+/** Whether two boxes share any area or come closer than `gap` to each other. */
+export function boxesOverlap(a: Box, b: Box, gap = 0): boolean {
+  return a.left < b.right + gap && b.left < a.right + gap && a.top < b.bottom + gap && b.top < a.bottom + gap;
+}
+
+/** The smallest box around the points. */
+export function boxOfPoints(points: readonly Point[]): Box {
+  const xs = points.map((p) => p.x);
+  const ys = points.map((p) => p.y);
+  return { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) };
+}
