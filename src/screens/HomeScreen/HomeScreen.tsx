@@ -14,7 +14,7 @@ import './home.css';
 /** 今日: today's plan, the progress so far and a way into every study activity. */
 export function HomeScreen(props: HomeScreenProps) {
   const { data, today, now } = props;
-  const figures = homeFigures(data, today, now);
+  const figures = homeFigures(data, today, now, props.queue, props.stats);
   const reminder = backupReminder(data.activity, props.backupTimes, now);
   return (
     <div class="home">

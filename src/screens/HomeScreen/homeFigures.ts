@@ -1,15 +1,15 @@
-// Every figure the home screen shows, computed afresh from the record on each render.
+// Every figure the home screen shows, computed afresh from the record on each render; today's queue
+// and the overall figures come from the shell, which computes them once per redraw.
 import { sprintCards } from '../../content/catalog';
 import { labDefinitions } from '../../content/labs';
 import { goalPresetById, type GoalPreset } from '../../content/referenceTables';
 import { subjects } from '../../content/subjects';
 import type { Subject } from '../../content/types';
-import { buildDailyQueue, type DailyQueue } from '../../schedule/dailyQueue';
+import type { DailyQueue } from '../../schedule/dailyQueue';
 import { estimatedMinutes } from '../../schedule/progressRule';
 import {
   answeredCount,
   labStats,
-  overallStats,
   subjectStats,
   type LabProgressStats,
   type OverallStats,
@@ -46,9 +46,13 @@ export interface HomeFigures {
   readonly sprintCardCount: number;
 }
 
-export function homeFigures(data: StudyData, today: DayKey, now: Date): HomeFigures {
-  const queue = buildDailyQueue(data, today);
-  const overall = overallStats(data, today);
+export function homeFigures(
+  data: StudyData,
+  today: DayKey,
+  now: Date,
+  queue: DailyQueue,
+  overall: OverallStats,
+): HomeFigures {
   const answeredToday = answeredCount(data.activity[today]);
   return {
     queue,
