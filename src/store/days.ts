@@ -48,6 +48,12 @@ function utcMidnight(key: DayKey, offsetDays = 0): Date {
 }
 
 export function addDays(key: DayKey, n: number): DayKey {
+  // Within the first 28 days of a month no calendar is needed: the statistics step back through a
+  // whole school year of days on every redraw.
+  const [year, month, day] = parts(key);
+  const within = day + n;
+  if (month >= 1 && month <= 12 && within >= 1 && within <= 28 && Number.isInteger(within))
+    return formatKey(year, month, within);
   const moment = utcMidnight(key, n);
   return formatKey(moment.getUTCFullYear(), moment.getUTCMonth() + 1, moment.getUTCDate());
 }
