@@ -1,6 +1,6 @@
 // Every figure the home screen shows, computed afresh from the record on each render; today's queue
 // and the overall figures come from the shell, which computes them once per redraw.
-import { sprintCards } from '../../content/catalog';
+import { sprintIndex } from '../../content/cardIndex';
 import { labDefinitions } from '../../content/labs';
 import { goalPresetById, type GoalPreset } from '../../content/referenceTables';
 import { subjects } from '../../content/subjects';
@@ -66,6 +66,6 @@ export function homeFigures(
     minutes: estimatedMinutes(queue.total),
     dots: sevenDayDots(data.activity, now),
     stage: masteryStage(overall.masteryPercent),
-    sprintCardCount: sprintCards.length,
+    sprintCardCount: sprintIndex.length,
   };
 }
