@@ -2,6 +2,10 @@
 import './ui';
 import { render } from 'preact';
 import { App } from './shell/App';
+import { holdUntilFirstPaint } from './ui/Later';
 
 const root = document.getElementById('root');
-if (root) render(<App />, root);
+if (root) {
+  holdUntilFirstPaint();
+  render(<App />, root);
+}

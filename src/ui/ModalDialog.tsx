@@ -3,7 +3,6 @@ import { X } from 'lucide-preact';
 import { createPortal, type ComponentChildren } from 'preact';
 import { useEffect, useId, useRef } from 'preact/hooks';
 import { shown } from './shown';
-import './kit.css';
 
 export interface ModalDialogProps {
   open: boolean;

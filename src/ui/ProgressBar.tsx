@@ -1,5 +1,3 @@
-import './kit.css';
-
 export interface ProgressBarProps {
   value: number;
   color?: string;

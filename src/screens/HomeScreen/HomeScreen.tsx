@@ -1,5 +1,6 @@
 import type { HomeScreenProps } from '../../shell/screenProps';
 import { backupReminder } from '../../store/backupReminder';
+import { Later } from '../../ui/Later';
 import { ExamWeekEntry } from '../examWeek/ExamWeekEntry';
 import { BackupReminder, LabBanner, SprintBanner } from './HomeBanners';
 import { homeFigures } from './homeFigures';
@@ -49,31 +50,39 @@ export function HomeScreen(props: HomeScreenProps) {
           headingId="home-exam-week-title"
         />
       ) : null}
-      <HomeOverview
-        figures={figures}
-        dailyGoal={data.settings.dailyGoal}
-        onOpenReport={props.onOpenReport}
-        onOpenWrong={props.onOpenWrong}
-      />
-      <div class="home-row home-row-map">
-        <HomeSubjects subjects={figures.subjects} onOpenCards={props.onOpenCards} />
-        <MilestoneCard
-          goal={figures.goal}
-          stage={figures.stage}
-          masteryPercent={figures.overall.masteryPercent}
-          dots={figures.dots}
+      <Later>
+        <HomeOverview
+          figures={figures}
+          dailyGoal={data.settings.dailyGoal}
+          onOpenReport={props.onOpenReport}
+          onOpenWrong={props.onOpenWrong}
         />
-      </div>
-      <div class="home-row home-row-banners">
-        <SprintBanner
-          sprintCardCount={figures.sprintCardCount}
-          sprintMastered={figures.overall.sprintMastered}
-          sprintTotal={figures.overall.sprintTotal}
-          onStartSprint={props.onStartSprint}
-        />
-        <LabBanner labNames={figures.labNames} lab={figures.lab} onOpenLab={props.onOpenLab} />
-      </div>
-      <HomeMethods onOpenReport={props.onOpenReport} />
+      </Later>
+      <Later>
+        <div class="home-row home-row-map">
+          <HomeSubjects subjects={figures.subjects} onOpenCards={props.onOpenCards} />
+          <MilestoneCard
+            goal={figures.goal}
+            stage={figures.stage}
+            masteryPercent={figures.overall.masteryPercent}
+            dots={figures.dots}
+          />
+        </div>
+      </Later>
+      <Later>
+        <div class="home-row home-row-banners">
+          <SprintBanner
+            sprintCardCount={figures.sprintCardCount}
+            sprintMastered={figures.overall.sprintMastered}
+            sprintTotal={figures.overall.sprintTotal}
+            onStartSprint={props.onStartSprint}
+          />
+          <LabBanner labNames={figures.labNames} lab={figures.lab} onOpenLab={props.onOpenLab} />
+        </div>
+      </Later>
+      <Later>
+        <HomeMethods onOpenReport={props.onOpenReport} />
+      </Later>
     </div>
   );
 }
