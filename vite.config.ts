@@ -1,11 +1,12 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
 import { cardIndexInBuild } from './build/cardIndexPlugin';
+import { inlineFirstStyles } from './build/inlineStyles';
 import { offlineDelivery } from './build/offlinePlugin';
 
 export default defineConfig({
   base: './',
-  plugins: [preact(), cardIndexInBuild(), offlineDelivery()],
+  plugins: [preact(), cardIndexInBuild(), inlineFirstStyles(), offlineDelivery()],
   build: {
     target: 'es2020',
     outDir: 'dist',
