@@ -6,6 +6,9 @@ import { holdUntilFirstPaint } from './ui/Later';
 
 const root = document.getElementById('root');
 if (root) {
-  holdUntilFirstPaint();
-  render(<App />, root);
+  // The first drawing in a task of its own, after the scripts have run: neither holds the page long.
+  window.setTimeout(() => {
+    holdUntilFirstPaint();
+    render(<App />, root);
+  }, 0);
 }
