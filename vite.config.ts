@@ -1,17 +1,33 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
+import { cardIndexInBuild } from './build/cardIndexPlugin';
+import { inlineFirstStyles } from './build/inlineStyles';
 import { offlineDelivery } from './build/offlinePlugin';
 
 export default defineConfig({
   base: './',
-  plugins: [preact(), offlineDelivery()],
+  plugins: [preact(), cardIndexInBuild(), inlineFirstStyles(), offlineDelivery()],
   build: {
     target: 'es2020',
     outDir: 'dist',
     emptyOutDir: true,
     rollupOptions: {
-      // The study content changes on its own schedule and makes up most of the bytes: keep it in its own file.
-      output: { manualChunks: (id: string) => (id.includes('/src/content/') ? 'content' : undefined) },
+      // The study content changes on its own schedule and makes up most of the bytes: the card texts in
+      // one file, loaded with the first screen that shows a card; the small rest (the card index,
+      // subjects, labs, reference tables) in another, which the first screen needs. The higher
+      // priority picks first, so the texts' chunk cannot pull in the small modules it uses.
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: 'content-index',
+              test: /[\\/]src[\\/]content[\\/](?!cards[\\/]|catalog\.ts)/,
+              priority: 2,
+            },
+            { name: 'content', test: /[\\/]src[\\/]content[\\/]/, priority: 1 },
+          ],
+        },
+      },
     },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, cors: false },

@@ -1,12 +1,13 @@
 // `npm run bench`: the figures the project tracks, each beside its reference in the same run.
 // Medians of several runs; these machines are noisy, so read the ratios.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { launchChromium, serveBuild } from '../e2e/harness.mjs';
+import { launchChromium, localDay, seedRecord, serveBuild } from '../e2e/harness.mjs';
+import { catalogCards, schoolYearRecord, termRecord } from './studyRecords.mjs';
 
 // Vite advises on the config's extensionless TypeScript imports, which its default loader handles fine.
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
@@ -21,39 +22,64 @@ const median = (values) => {
 };
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 
-/** Gzip sizes of what the page loads before it can draw: the assets index.html names. */
+/**
+ * Gzip sizes of what the page loads before it can draw: the assets index.html names and the style
+ * sheets written into it (each compressed on its own). The content
+ * chunks (`content-…`) count apart from the code; `later` is the content the first load leaves out.
+ */
 function shippedSizes(dir) {
   const page = readFileSync(join(dir, 'index.html'), 'utf8');
-  const names = [...page.matchAll(/(?:src|href)="\.\/assets\/([^"]+)"/g)].map((match) => match[1]);
-  const sizes = { code: 0, content: 0, css: 0 };
-  for (const name of new Set(names)) {
+  const names = new Set([...page.matchAll(/(?:src|href)="\.\/assets\/([^"]+)"/g)].map((match) => match[1]));
+  const sizes = { code: 0, content: 0, css: 0, later: 0 };
+  // Style sheets written into the page are on the critical path as much as linked ones.
+  for (const [, sheet] of page.matchAll(/<style>([\s\S]*?)<\/style>/g)) sizes.css += gzipSync(sheet).length;
+  for (const name of readdirSync(join(dir, 'assets'))) {
+    const content = /^content-.*\.js$/.test(name);
+    if (!names.has(name) && !content) continue;
     const gz = gzipSync(readFileSync(join(dir, 'assets', name))).length;
-    if (name.endsWith('.css')) sizes.css += gz;
-    else if (name.startsWith('content-')) sizes.content += gz;
+    if (!names.has(name)) sizes.later += gz;
+    else if (name.endsWith('.css')) sizes.css += gz;
+    else if (content) sizes.content += gz;
     else if (name.endsWith('.js')) sizes.code += gz;
   }
   return sizes;
 }
 
-/** First paint and the moment `.app-shell` exists, at 4× CPU slowdown, in a fresh context. */
-async function coldStart(browser, url) {
+/**
+ * Runs in the page before its scripts: notes when `.app-shell` first exists and when home shows the
+ * daily plan's numbers of the seeded record (`plan`: due and new cards).
+ */
+function markStart(plan) {
+  const figures = plan ? [`待回响 ${plan.due}`, `今日新刻 ${plan.new}`] : [];
+  const mark = () => {
+    if (!window.__shellAt && document.querySelector('.app-shell')) window.__shellAt = performance.now();
+    const meta = figures.length > 0 && !window.__figuresAt && document.querySelector('.home-hero-meta');
+    if (meta && figures.every((text) => meta.textContent.includes(text)))
+      window.__figuresAt = performance.now();
+  };
+  new MutationObserver(mark).observe(document, { childList: true, subtree: true, characterData: true });
+  document.addEventListener('DOMContentLoaded', mark);
+}
+
+/**
+ * First paint, the moment `.app-shell` exists and, with a seeded record, the moment home shows that
+ * record's daily plan, at 4× CPU slowdown, in a fresh context.
+ */
+async function coldStart(browser, url, seeded) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   const page = await context.newPage();
-  await page.addInitScript(() => {
-    const mark = () => {
-      if (!window.__shellAt && document.querySelector('.app-shell')) window.__shellAt = performance.now();
-    };
-    new MutationObserver(mark).observe(document, { childList: true, subtree: true });
-    document.addEventListener('DOMContentLoaded', mark);
-  });
+  await page.addInitScript(markStart, seeded?.plan);
+  if (seeded) await seedRecord(page, seeded.record);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url);
-  await page.waitForFunction(() => window.__shellAt !== undefined, undefined, { timeout: 30000 });
+  const done = seeded ? () => window.__figuresAt !== undefined : () => window.__shellAt !== undefined;
+  await page.waitForFunction(done, undefined, { timeout: 30000 });
   await page.waitForTimeout(50);
   const result = await page.evaluate(() => ({
     firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
     shell: window.__shellAt,
+    figures: window.__figuresAt,
   }));
   await context.close();
   return result;
@@ -71,6 +97,10 @@ async function main() {
   console.log(`  JavaScript code     ${kb(sizes.code)}`);
   console.log(`  JavaScript content  ${kb(sizes.content)}`);
   console.log(`  CSS                 ${kb(sizes.css)}`);
+  console.log(`  later: card texts   ${kb(sizes.later)}   (with the first screen that shows a card)`);
+  const cards = await catalogCards();
+  // A pupil half a year in (200 cards, 25 due today): the record the cold start draws home from.
+  const term = termRecord(cards, localDay());
 
   // The blank reference page sits beside the app and is served by the same server.
   const dir = mkdtempSync(join(tmpdir(), 'corvelle-bench-'));
@@ -86,28 +116,46 @@ async function main() {
     const blank = [];
     for (let i = 0; i < RUNS; i += 1) {
       blank.push(await coldStart(browser, `${server.url}blank.html`));
-      app.push(await coldStart(browser, `${server.url}#/home`));
+      app.push(await coldStart(browser, `${server.url}#/home`, term));
     }
-    const row = (label, key) => {
+    const row = (label, key, blankKey = key) => {
       const a = median(app.map((r) => r[key]));
-      const b = median(blank.map((r) => r[key]));
+      const b = median(blank.map((r) => r[blankKey]));
       console.log(
         `  ${label.padEnd(20)}${a.toFixed(0).padStart(6)} ms   blank ${b.toFixed(0).padStart(5)} ms   ratio ${(a / b).toFixed(2)}`,
       );
     };
-    console.log(`Cold start in Chromium at ${CPU_SLOWDOWN}× CPU slowdown (median of ${RUNS})`);
+    console.log(
+      `Cold start in Chromium at ${CPU_SLOWDOWN}× CPU slowdown, a term's record (median of ${RUNS}; blank: its .app-shell)`,
+    );
     row('first paint', 'firstPaint');
     row('.app-shell drawn', 'shell');
+    row('home with own plan', 'figures', 'shell');
 
     if (existsSync('bench/reviewRating.mjs')) {
       const { measureRatingToNextCard } = await import(
         pathToFileURL(join(process.cwd(), 'bench/reviewRating.mjs')).href
       );
-      const rating = await measureRatingToNextCard({ browser, url: server.url });
+      const { RATING_DAY } = await import(pathToFileURL(join(process.cwd(), 'bench/reviewRating.mjs')).href);
+      // A school year: every card in progress, 300 days, 60 quizzes, 200 explanations, the full wrong book.
+      const year = schoolYearRecord(cards, RATING_DAY);
       console.log(
-        `One review rating at ${rating.cpuSlowdown}× CPU slowdown (median of ${rating.presses} presses)`,
+        'One review rating: press to next card painted, and to the record saved (median of 20 presses)',
       );
-      console.log(`  press to next card  ${rating.medianMs.toFixed(0).padStart(6)} ms`);
+      let storedBytes = 0;
+      for (const [label, record] of [
+        ['fresh record', undefined],
+        ['school-year record', year.record],
+      ]) {
+        for (const cpuSlowdown of [CPU_SLOWDOWN, 1]) {
+          const rating = await measureRatingToNextCard({ browser, url: server.url, cpuSlowdown, record });
+          if (record) storedBytes = rating.storedBytes;
+          console.log(
+            `  ${`${label} at ${cpuSlowdown}×`.padEnd(26)}${rating.medianMs.toFixed(1).padStart(6)} ms   saved after ${rating.savedMedianMs.toFixed(1).padStart(5)} ms`,
+          );
+        }
+      }
+      console.log(`  school-year record stored: ${kb(storedBytes)} (${storedBytes} bytes of JSON)`);
     }
 
     if (existsSync('bench/cardsSearch.mjs')) {

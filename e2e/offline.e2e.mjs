@@ -103,6 +103,36 @@ export const tests = [
     },
   },
   {
+    name: 'the first drawing loads no card texts; offline, screens never opened before load from the cache',
+    async run({ page, context }) {
+      const { url, close } = await serveWithLog((await variantBuild('a')).dir);
+      context.on('close', close);
+      const requested = [];
+      page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+      await page.goto(`${url}#/home`);
+      await shellDrawn(page);
+      assert(
+        !requested.some((path) => /\/assets\/content-(?!index-)[^/]*\.js$/.test(path)),
+        `home draws without the card texts (${requested.join(' ')})`,
+      );
+      await controlledBuild(page);
+
+      await context.setOffline(true);
+      await page.reload();
+      await page.getByRole('heading', { name: /留到六月/ }).waitFor();
+      await page.getByRole('navigation', { name: '主要导航' }).getByRole('link', { name: '知识册' }).click();
+      await page.locator('.cards-item').first().waitFor();
+      await page.getByRole('navigation', { name: '主要导航' }).getByRole('link', { name: /回响/ }).click();
+      await page.getByRole('button', { name: /开始回响/ }).click();
+      await page.locator('.review-card h2').waitFor();
+
+      const tab = await context.newPage();
+      await tab.goto(`${url}#/report`);
+      // The report's own heading; a screen whose code is missing says "页面没有加载出来" instead.
+      await tab.locator('.shell-main h1').waitFor();
+    },
+  },
+  {
     name: 'a critical asset answering 404 three times fails the installation after two 450 ms pauses; the older worker keeps serving',
     async run({ page, context }) {
       const { a, port } = await visitA(page);

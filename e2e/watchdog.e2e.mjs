@@ -85,9 +85,18 @@ export const tests = [
     name: 'a notice shown before the shell draws leaves view once the shell is there',
     async run({ page, url }) {
       // Two automatic reloads already spent in this window session: a failed style sheet shows the
-      // final notice at once, while the application's script is held back until it is shown.
+      // final notice at once, while the application's script is held back until it is shown. The
+      // first screen's styles are written into the page, so the page is given a sheet to fail.
       await page.addInitScript(() => sessionStorage.setItem('corvelle-boot-retries', '2'));
-      await page.route('**/assets/index-*.css', (route) => route.abort('connectionreset'));
+      await page.route(url, async (route) => {
+        const response = await route.fetch();
+        const html = (await response.text()).replace(
+          '</head>',
+          '<link rel="stylesheet" href="./assets/extra-sheet.css"></head>',
+        );
+        await route.fulfill({ response, body: html });
+      });
+      await page.route('**/assets/extra-sheet.css', (route) => route.abort('connectionreset'));
       let release;
       const held = new Promise((resolve) => (release = resolve));
       await page.route(ENTRY, async (route) => {

@@ -2,6 +2,13 @@
 import './ui';
 import { render } from 'preact';
 import { App } from './shell/App';
+import { holdUntilFirstPaint } from './ui/Later';
 
 const root = document.getElementById('root');
-if (root) render(<App />, root);
+if (root) {
+  // The first drawing in a task of its own, after the scripts have run: neither holds the page long.
+  window.setTimeout(() => {
+    holdUntilFirstPaint();
+    render(<App />, root);
+  }, 0);
+}

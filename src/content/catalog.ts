@@ -1,3 +1,4 @@
+import { isAutoGradable } from './cardKinds';
 import { chineseCards } from './cards/chinese';
 import { englishCards } from './cards/english';
 import { mathCards } from './cards/math';
@@ -8,9 +9,8 @@ import { societyCards } from './cards/society';
 import { subjectOrder } from './subjects';
 import type { Card, SubjectId } from './types';
 
-/** The application's version; screens, the offline worker and the release descriptor all read it here. */
-export const contentVersion = '1.3.0';
-export const contentEdition = '2027 Halvane · 浙考版';
+export { contentEdition, contentVersion } from './version';
+export { isAutoGradable };
 
 export type SubjectCardLists = Readonly<Record<SubjectId, readonly Card[]>>;
 
@@ -51,8 +51,3 @@ export const cards: readonly Card[] = catalog.cards;
 export const sprintCards: readonly Card[] = catalog.sprintCards;
 /** The card with this id; undefined for an id that is not in the catalog. */
 export const cardById = catalog.cardById;
-
-/** Choice and input cards are graded by the application; recall cards by the pupil. */
-export function isAutoGradable(card: Card): boolean {
-  return card.type === 'choice' || card.type === 'input';
-}

@@ -32,3 +32,6 @@ export interface Card {
   readonly explanation: string;
   readonly memory?: string;
 }
+
+/** What the schedule, the record and the first screen need of a card: no texts. */
+export type CardMeta = Pick<Card, 'id' | 'subject' | 'type' | 'tier'>;

@@ -1,5 +1,5 @@
 // The snapshot the update views observe, and the pure questions the manager asks of its page.
-import { contentVersion } from '../content/catalog';
+import { contentVersion } from '../content/version';
 import { browserHost, type UpdateHost } from './updateHost';
 
 export type UpdatePhase =

@@ -1,7 +1,7 @@
 // The one update manager of the page: registers the offline worker, reads the release descriptor,
 // announces a newer build and, when the pupil asks, hands over to the new worker and reloads once.
 // It never reads or writes the learning record.
-import { contentVersion } from '../content/catalog';
+import { contentVersion } from '../content/version';
 import { descriptorFields } from './releaseDescriptor';
 import { downloadedMessage, foundMessage, UPDATE_MESSAGES } from './updateMessages';
 import {

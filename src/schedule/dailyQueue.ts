@@ -1,5 +1,5 @@
-import { cards as catalogCards } from '../content/catalog';
-import type { Card } from '../content/types';
+import { cardIndex } from '../content/cardIndex';
+import type { CardMeta } from '../content/types';
 import type { DayKey } from '../store/days';
 import { isNewProgress, type CardProgress, type StudyData } from '../store/studyData';
 import { hashText, seededRandom, shuffle } from './random';
@@ -27,7 +27,7 @@ interface DueCard {
 export function buildDailyQueue(
   data: StudyData,
   today: DayKey,
-  cards: readonly Card[] = catalogCards,
+  cards: readonly CardMeta[] = cardIndex,
 ): DailyQueue {
   const dueCards: DueCard[] = [];
   const candidates: string[] = [];

@@ -1,8 +1,8 @@
 // The exam-week review: in the last 7 days before the target day, every learned card that would not
 // come due again before it is seen once more, spread evenly over the days left. The daily queue is
 // left exactly as it is; this is an extra session.
-import { cards as catalogCards } from '../content/catalog';
-import type { Card } from '../content/types';
+import { cardIndex } from '../content/cardIndex';
+import type { CardMeta } from '../content/types';
 import { addDays, diffDays, type DayKey } from '../store/days';
 import { isNewProgress, type StudyData } from '../store/studyData';
 
@@ -21,7 +21,7 @@ export function examWeekDaysLeft(data: StudyData, today: DayKey): number | null 
 export function examWeekPool(
   data: StudyData,
   today: DayKey,
-  cards: readonly Card[] = catalogCards,
+  cards: readonly CardMeta[] = cardIndex,
 ): string[] {
   if (examWeekDaysLeft(data, today) === null) return [];
   const target = data.settings.targetDate;
@@ -47,7 +47,7 @@ export function examWeekCards(
   data: StudyData,
   today: DayKey,
   queued: readonly string[] = [],
-  cards: readonly Card[] = catalogCards,
+  cards: readonly CardMeta[] = cardIndex,
 ): string[] {
   const daysLeft = examWeekDaysLeft(data, today);
   if (daysLeft === null) return [];
@@ -72,7 +72,7 @@ export function examWeekToday(
   data: StudyData,
   today: DayKey,
   plannedIds: readonly string[],
-  cards: readonly Card[] = catalogCards,
+  cards: readonly CardMeta[] = cardIndex,
 ): ExamWeekToday | null {
   const daysLeft = examWeekDaysLeft(data, today);
   if (daysLeft === null || plannedIds.length === 0) return null;

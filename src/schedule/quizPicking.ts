@@ -1,11 +1,11 @@
-import { cards as catalogCards, isAutoGradable } from '../content/catalog';
-import type { Card, SubjectId } from '../content/types';
+import { cardIndex, isAutoGradable } from '../content/cardIndex';
+import type { CardMeta, SubjectId } from '../content/types';
 import { shuffle } from './random';
 
 /** "core": auto-gradable core cards; "sprint": every sprint card; "all": auto-gradable cards of both tiers. */
 export type QuizMode = 'core' | 'sprint' | 'all';
 
-function inMode(card: Card, mode: QuizMode): boolean {
+function inMode(card: CardMeta, mode: QuizMode): boolean {
   if (mode === 'sprint') return card.tier === 'sprint';
   if (!isAutoGradable(card)) return false;
   return mode === 'all' || card.tier === undefined;
@@ -15,7 +15,7 @@ function inMode(card: Card, mode: QuizMode): boolean {
 export function pickQuizCards(
   subjectIds: readonly SubjectId[],
   count: number,
-  cards: readonly Card[] = catalogCards,
+  cards: readonly CardMeta[] = cardIndex,
   random: () => number = Math.random,
   mode: QuizMode = 'core',
 ): string[] {
@@ -26,7 +26,7 @@ export function pickQuizCards(
 }
 
 /** Reorders ids so that neighbours come from different subjects where the rest allows it (greedy). */
-export function interleaveSubjects(ids: readonly string[], cards: readonly Card[]): string[] {
+export function interleaveSubjects(ids: readonly string[], cards: readonly CardMeta[]): string[] {
   const subjectOf = new Map(cards.map((card) => [card.id, card.subject]));
   const remaining = ids.filter((id) => subjectOf.has(id));
   const result: string[] = [];
@@ -44,7 +44,7 @@ export function interleaveSubjects(ids: readonly string[], cards: readonly Card[
 export function pickSprintCards(
   subjectIds: readonly SubjectId[] = [],
   count = 8,
-  cards: readonly Card[] = catalogCards,
+  cards: readonly CardMeta[] = cardIndex,
   random: () => number = Math.random,
 ): string[] {
   return interleaveSubjects(pickQuizCards(subjectIds, count, cards, random, 'sprint'), cards);

@@ -1,6 +1,6 @@
-import { cards as catalogCards, cardById } from '../content/catalog';
+import { cardIndex, cardMetaById } from '../content/cardIndex';
 import { labDefinitions } from '../content/labs';
-import type { Card, SubjectId } from '../content/types';
+import type { CardMeta, SubjectId } from '../content/types';
 import { addDays, dayRange, diffDays, type DayKey } from '../store/days';
 import { isNewProgress, type CardProgress, type DayActivity, type StudyData } from '../store/studyData';
 
@@ -81,7 +81,7 @@ interface CardCounts {
   weight: number;
 }
 
-function countCards(list: readonly Card[], data: StudyData, today: DayKey): CardCounts {
+function countCards(list: readonly CardMeta[], data: StudyData, today: DayKey): CardCounts {
   const counts = { total: list.length, introduced: 0, mastered: 0, dueNow: 0, weight: 0 };
   for (const card of list) {
     const progress = data.progress[card.id];
@@ -98,7 +98,7 @@ export function subjectStats(
   data: StudyData,
   subjectId: SubjectId,
   today: DayKey,
-  cards: readonly Card[] = catalogCards,
+  cards: readonly CardMeta[] = cardIndex,
 ): SubjectStats {
   const counts = countCards(
     cards.filter((card) => card.subject === subjectId),
@@ -117,7 +117,7 @@ export function subjectStats(
 export function overallStats(
   data: StudyData,
   today: DayKey,
-  cards: readonly Card[] = catalogCards,
+  cards: readonly CardMeta[] = cardIndex,
 ): OverallStats {
   const all = countCards(cards, data, today);
   const sprint = countCards(
@@ -138,7 +138,7 @@ export function overallStats(
     answered,
     correct,
     accuracy: percent(correct, answered),
-    wrongCount: Object.keys(data.wrongBook).filter((id) => cardById(id) !== undefined).length,
+    wrongCount: Object.keys(data.wrongBook).filter((id) => cardMetaById(id) !== undefined).length,
     selfExplained: sum('selfExplained'),
     calibrationTotal: sum('calibrationTotal'),
     calibrationConfident: sum('calibrationConfident'),

@@ -6,6 +6,7 @@ import { diffDays, todayKey } from '../store/days';
 import { loadExamWeekPlan, saveExamWeekPlan } from '../store/examWeekPlan';
 import { loadStudyRecord } from '../store/persistence';
 import { UpdateBanner } from '../offline/UpdateBanner';
+import { pure } from '../ui/pure';
 import { Toast } from '../ui/Toast';
 import { BottomNav } from './BottomNav';
 import { Footer } from './Footer';
@@ -16,6 +17,11 @@ import { preloadScreens, Screen } from './Screen';
 import { createShellStore, shellMessages, type ShellStore } from './shellStore';
 import { browserBackupLog, browserKeptCopy, saveToBrowser, startShell } from './startup';
 import './shell.css';
+
+// A rating or a keystroke redraws the shell; the frame's parts are drawn again only when their figures change.
+const FrameHeader = pure(Header);
+const FrameFooter = pure(Footer);
+const FrameBottomNav = pure(BottomNav);
 
 function createBrowserStore(): ShellStore {
   const loaded = loadStudyRecord();
@@ -62,13 +68,14 @@ export function App({ createStore = createBrowserStore }: { createStore?: () => 
     document.title = `${title} · Corvelle`;
   }, [title]);
 
+  // Today's queue and figures, computed once per redraw and shared by the frame and the screens.
   const now = new Date();
   const today = todayKey(now);
   const queue = buildDailyQueue(state.data, today);
   const stats = overallStats(state.data, today);
   return (
     <div class="app-shell">
-      <Header
+      <FrameHeader
         route={location.route}
         streak={stats.streak}
         daysToTarget={diffDays(today, state.data.settings.targetDate)}
@@ -77,10 +84,18 @@ export function App({ createStore = createBrowserStore }: { createStore?: () => 
         wrongCount={stats.wrongCount}
       />
       <main class="shell-main" id="main">
-        <Screen location={location} state={state} store={store} today={today} now={now} />
+        <Screen
+          location={location}
+          state={state}
+          store={store}
+          today={today}
+          now={now}
+          queue={queue}
+          stats={stats}
+        />
       </main>
-      <Footer total={stats.total} labs={labDefinitions.length} />
-      <BottomNav route={location.route} reviewCount={queue.total} />
+      <FrameFooter total={stats.total} labs={labDefinitions.length} />
+      <FrameBottomNav route={location.route} reviewCount={queue.total} />
       <UpdateBanner onVisibleChange={setBannerShown} />
       <Toast notice={state.notice} raised={bannerShown} />
       <QuizSwitchDialog request={state.quizSwitch} onKeep={store.keepQuiz} onLeave={store.leaveQuiz} />

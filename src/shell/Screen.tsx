@@ -1,5 +1,7 @@
 import { HomeScreen } from '../screens/HomeScreen/HomeScreen';
 import { lazyScreen } from './lazyScreen';
+import type { DailyQueue } from '../schedule/dailyQueue';
+import type { OverallStats } from '../schedule/statistics';
 import type { DayKey } from '../store/days';
 import { cardsParams, navigate, replaceRoute, settingsParams, type ParsedRoute } from './routes';
 import type { ShellState, ShellStore } from './shellStore';
@@ -44,10 +46,13 @@ export interface ScreenProps {
   store: ShellStore;
   today: DayKey;
   now: Date;
+  /** Today's queue and the overall figures of this redraw. */
+  queue: DailyQueue;
+  stats: OverallStats;
 }
 
 /** Exactly one screen, the one of the current route, with the values and handlers it is owed. */
-export function Screen({ location, state, store, today, now }: ScreenProps) {
+export function Screen({ location, state, store, today, now, queue, stats }: ScreenProps) {
   const { data, review, quiz } = state;
   switch (location.route) {
     case 'home':
@@ -56,6 +61,8 @@ export function Screen({ location, state, store, today, now }: ScreenProps) {
           data={data}
           today={today}
           now={now}
+          queue={queue}
+          stats={stats}
           examWeek={store.examWeek(today)}
           onStartReview={() => store.startReview(today)}
           onStartExamWeek={() => store.startExamWeek(today)}
@@ -75,6 +82,7 @@ export function Screen({ location, state, store, today, now }: ScreenProps) {
         <ReviewScreen
           data={data}
           today={today}
+          queue={queue}
           session={review}
           examWeek={store.examWeek(today)}
           onStartReview={() => store.startReview(today)}

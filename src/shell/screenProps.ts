@@ -1,6 +1,8 @@
 // What the shell hands each screen. Screens never change the record: they call these handlers.
 import type { ErrorCauseId } from '../content/referenceTables';
+import type { DailyQueue } from '../schedule/dailyQueue';
 import type { ExamWeekToday } from '../schedule/examWeek';
+import type { OverallStats } from '../schedule/statistics';
 import type { BackupTimes } from '../store/backupReminder';
 import type { SubjectId } from '../content/types';
 import type { DayKey } from '../store/days';
@@ -12,6 +14,9 @@ export interface HomeScreenProps {
   data: StudyData;
   today: DayKey;
   now: Date;
+  /** Today's queue and the overall figures, as the shell computed them for this redraw. */
+  queue: DailyQueue;
+  stats: OverallStats;
   /** Today's exam-week review in the last week before the target day, else null. */
   examWeek: ExamWeekToday | null;
   onStartReview: () => void;
@@ -33,6 +38,8 @@ export interface HomeScreenProps {
 export interface ReviewScreenProps {
   data: StudyData;
   today: DayKey;
+  /** Today's queue, as the shell computed it for this redraw. */
+  queue: DailyQueue;
   session: ReviewSession | null;
   examWeek: ExamWeekToday | null;
   onStartReview: () => void;

@@ -1,5 +1,5 @@
 // The running review and quiz: in memory only, never stored. Pure functions of the session.
-import { cardById, isAutoGradable } from '../content/catalog';
+import { cardMetaById, isAutoGradable } from '../content/cardIndex';
 import type { SubjectId } from '../content/types';
 import { reviewOrder, type DailyQueue } from '../schedule/dailyQueue';
 import type { QuizSource, Rating, StudyData } from '../store/studyData';
@@ -71,7 +71,7 @@ export function rateInSession(
   rating: Rating,
   correct: boolean,
 ): ReviewSession {
-  const requeue = rating <= 1 && !(cardId in session.requeues) && cardById(cardId) !== undefined;
+  const requeue = rating <= 1 && !(cardId in session.requeues) && cardMetaById(cardId) !== undefined;
   const ids = requeue ? [...session.ids, cardId] : session.ids;
   const index = session.index + 1;
   return {
@@ -98,7 +98,7 @@ export function newQuizSession(
 export function wrongBookQuizIds(data: StudyData): string[] {
   return Object.entries(data.wrongBook)
     .filter(([id]) => {
-      const card = cardById(id);
+      const card = cardMetaById(id);
       return card !== undefined && isAutoGradable(card);
     })
     .sort(([, a], [, b]) => b.count - a.count || (a.lastAt < b.lastAt ? 1 : a.lastAt > b.lastAt ? -1 : 0))

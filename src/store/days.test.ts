@@ -32,13 +32,33 @@ describe('calendar days', () => {
     [undefined, false],
     ['2026-03-08', true],
     ['2026-11-01', true],
+    ['2000-02-29', true],
+    ['2100-02-29', false],
+    ['2026-06-31', false],
+    ['2026-12-31', true],
+    ['2026-01-00', false],
   ])('isValidDayKey(%j) is %s', (value, valid) => {
     expect(isValidDayKey(value)).toBe(valid);
+  });
+
+  it('agrees with the calendar of Date on every day from 1999 to 2101', () => {
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const wrong: string[] = [];
+    for (let year = 1999; year <= 2101; year += 1)
+      for (let month = 1; month <= 12; month += 1)
+        for (let day = 1; day <= 31; day += 1) {
+          const real = new Date(year, month - 1, day, 12).getDate() === day;
+          const key = `${year}-${pad(month)}-${pad(day)}`;
+          if (isValidDayKey(key) !== real) wrong.push(key);
+        }
+    expect(wrong).toEqual([]);
   });
 
   it.each([
     ['2026-12-31', 1, '2027-01-01'],
     ['2026-03-01', -1, '2026-02-28'],
+    ['2026-02-28', 1, '2026-03-01'],
+    ['2026-02-02', -1, '2026-02-01'],
     ['2028-02-28', 1, '2028-02-29'],
     ['2026-03-07', 2, '2026-03-09'],
     ['2026-10-31', 2, '2026-11-02'],

@@ -29,14 +29,21 @@ export function todayKey(moment: Date = new Date()): DayKey {
   return formatKey(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
 }
 
-/** True only for "YYYY-MM-DD" text that names a real calendar day. */
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/**
+ * True only for "YYYY-MM-DD" text that names a real calendar day (of the Gregorian calendar, as the
+ * browser's dates count). Counted, not asked of a date: loading a record checks every day in it.
+ */
 export function isValidDayKey(value: unknown): value is DayKey {
   if (typeof value !== 'string') return false;
   const match = DAY_KEY_SHAPE.exec(value);
   if (!match) return false;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const moment = localNoon(year, month, day);
-  return moment.getFullYear() === year && moment.getMonth() === month - 1 && moment.getDate() === day;
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
 }
 
 // Day arithmetic runs on UTC calendar fields so that no time zone or daylight-saving change can shift it.
@@ -48,6 +55,12 @@ function utcMidnight(key: DayKey, offsetDays = 0): Date {
 }
 
 export function addDays(key: DayKey, n: number): DayKey {
+  // Within the first 28 days of a month no calendar is needed: the statistics step back through a
+  // whole school year of days on every redraw.
+  const [year, month, day] = parts(key);
+  const within = day + n;
+  if (month >= 1 && month <= 12 && within >= 1 && within <= 28 && Number.isInteger(within))
+    return formatKey(year, month, within);
   const moment = utcMidnight(key, n);
   return formatKey(moment.getUTCFullYear(), moment.getUTCMonth() + 1, moment.getUTCDate());
 }

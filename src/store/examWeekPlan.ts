@@ -1,6 +1,6 @@
 // The exam-week share fixed for one day, kept beside the learning record (never inside it), so the
 // record and the backup format stay as they are.
-import { cardById } from '../content/catalog';
+import { cardMetaById } from '../content/cardIndex';
 import { isValidDayKey, type DayKey } from './days';
 import { browserStore, type KeyValueStore } from './persistence';
 
@@ -18,7 +18,7 @@ export function loadExamWeekPlan(store: KeyValueStore | undefined = browserStore
     if (typeof value !== 'object' || value === null) return null;
     const { day, ids } = value as { day?: unknown; ids?: unknown };
     if (!isValidDayKey(day) || !Array.isArray(ids)) return null;
-    const known = ids.filter((id): id is string => typeof id === 'string' && cardById(id) !== undefined);
+    const known = ids.filter((id): id is string => typeof id === 'string' && cardMetaById(id) !== undefined);
     return { day, ids: [...new Set(known)] };
   } catch {
     return null;

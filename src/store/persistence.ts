@@ -1,4 +1,5 @@
 import { defaultStudyData, type StudyData } from './studyData';
+import { recordJson } from './recordJson';
 import { sanitizeStudyData } from './sanitize';
 
 export const STORAGE_KEY = 'lanmere-memory-v1';
@@ -133,7 +134,7 @@ export function keptAsideTexts(store: KeyValueStore | undefined = browserStore()
 export function saveStudyData(data: StudyData, store: KeyValueStore | undefined = browserStore()): boolean {
   if (!store) return false;
   try {
-    store.setItem(STORAGE_KEY, JSON.stringify(data));
+    store.setItem(STORAGE_KEY, recordJson(data));
     return true;
   } catch {
     return false;

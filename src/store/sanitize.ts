@@ -1,4 +1,4 @@
-import { cardById } from '../content/catalog';
+import { cardMetaById } from '../content/cardIndex';
 import { labById } from '../content/labs';
 import { subjectById } from '../content/subjects';
 import type { SubjectId } from '../content/types';
@@ -153,7 +153,7 @@ function sanitizeLabCompletion(value: unknown): LabCompletion | undefined {
 export function sanitizeStudyData(value: unknown, moment: Date = new Date()): StudyData | undefined {
   if (!isPlainRecord(value) || value.version !== 1) return undefined;
   const fallbackDay = todayKey(moment);
-  const isCard = (id: string) => cardById(id) !== undefined;
+  const isCard = (id: string) => cardMetaById(id) !== undefined;
   const causes = isPlainRecord(value.errorCauses) ? value.errorCauses : {};
   const favorites = Array.isArray(value.favorites)
     ? value.favorites.filter((id): id is string => typeof id === 'string' && isCard(id))
@@ -163,7 +163,7 @@ export function sanitizeStudyData(value: unknown, moment: Date = new Date()): St
     settings: sanitizeSettings(value.settings, moment),
     progress: cleanMap(value.progress, (id, entry) => (isCard(id) ? sanitizeProgress(entry) : undefined)),
     wrongBook: cleanMap(value.wrongBook, (id, entry) =>
-      cardById(id)?.type === 'choice' || cardById(id)?.type === 'input'
+      cardMetaById(id)?.type === 'choice' || cardMetaById(id)?.type === 'input'
         ? sanitizeWrongEntry(entry, fallbackDay)
         : undefined,
     ),

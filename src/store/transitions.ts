@@ -1,6 +1,6 @@
 // Every change that studying makes to the learning record. Each returns a new record that shares the
 // unchanged parts, or the very same record when the event does not apply (so nothing is saved or drawn).
-import { cardById, isAutoGradable } from '../content/catalog';
+import { cardMetaById, isAutoGradable } from '../content/cardIndex';
 import { labById } from '../content/labs';
 import type { SubjectId } from '../content/types';
 import { updateProgress } from '../schedule/progressRule';
@@ -55,7 +55,7 @@ export function missedEntry(entry: WrongEntry | undefined, day: DayKey, response
 
 /** One answered card, in a review or a quiz: its progress, the day's counters and the wrong book. */
 export function recordAnswer(data: StudyData, cardId: string, answer: AnswerEvent): StudyData {
-  const card = cardById(cardId);
+  const card = cardMetaById(cardId);
   if (!card) return data;
   const current = data.progress[cardId];
   const wasNew = isNewProgress(current);
@@ -96,7 +96,7 @@ export function removeFromWrongBook(data: StudyData, cardId: string): StudyData 
 
 /** Adds the card to the end of the favourites, or takes every occurrence of it out. */
 export function toggleFavorite(data: StudyData, cardId: string): StudyData {
-  if (!cardById(cardId)) return data;
+  if (!cardMetaById(cardId)) return data;
   const favorites = data.favorites.includes(cardId)
     ? data.favorites.filter((id) => id !== cardId)
     : [...data.favorites, cardId];
@@ -119,7 +119,7 @@ export function addQuizRecord(
 /** The pupil's own explanation of a card, trimmed and cut to 500 characters as on load; every save counts. */
 export function saveSelfExplanation(data: StudyData, cardId: string, text: string, day: DayKey): StudyData {
   const trimmed = trimmedCut(text, MAX_EXPLANATION);
-  if (trimmed === '' || !cardById(cardId)) return data;
+  if (trimmed === '' || !cardMetaById(cardId)) return data;
   const activity = dayOf(data, day);
   return {
     ...data,
@@ -130,7 +130,7 @@ export function saveSelfExplanation(data: StudyData, cardId: string, text: strin
 
 /** Counts the cause of a wrong answer and notes it on the card's wrong-book entry, if it has one. */
 export function diagnoseCause(data: StudyData, cardId: string, cause: ErrorCauseId): StudyData {
-  if (!cardById(cardId)) return data;
+  if (!cardMetaById(cardId)) return data;
   const entry = data.wrongBook[cardId];
   return {
     ...data,

@@ -1,5 +1,4 @@
 import { RESPONSE_MAX_LENGTH } from '../store/transitions';
-import './kit.css';
 
 /** Typed answers stop at the length the wrong book keeps. */
 export const ANSWER_MAX_LENGTH = RESPONSE_MAX_LENGTH;

@@ -1,7 +1,6 @@
 import { Check } from 'lucide-preact';
 import type { ComponentChildren } from 'preact';
 import { shown } from './shown';
-import './kit.css';
 
 export interface EmptyStateProps {
   icon?: ComponentChildren;

@@ -1,9 +1,8 @@
 import { X } from 'lucide-preact';
-import type { ComponentChildren } from 'preact';
-import { createPortal } from 'preact/compat';
+// The core portal, not the compatibility layer's: that layer hooks into every element Preact draws.
+import { createPortal, type ComponentChildren } from 'preact';
 import { useEffect, useId, useRef } from 'preact/hooks';
 import { shown } from './shown';
-import './kit.css';
 
 export interface ModalDialogProps {
   open: boolean;

@@ -1,5 +1,3 @@
-import './kit.css';
-
 export interface ProgressBarProps {
   value: number;
   color?: string;
@@ -26,7 +24,11 @@ export function ProgressBar({ value, color = 'var(--zhu)', height = 8, label }: 
       aria-label={label}
       style={{ height: `${height}px` }}
     >
-      <div class="progress-bar-fill" style={{ width: `${percent}%`, background: color }} />
+      {/* Moved, not resized: a changing width would lay the page out again on every frame of the transition. */}
+      <div
+        class="progress-bar-fill"
+        style={{ transform: `translateX(${percent - 100}%)`, background: color }}
+      />
     </div>
   );
 }

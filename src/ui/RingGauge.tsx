@@ -1,5 +1,4 @@
 import type { ComponentChildren } from 'preact';
-import './kit.css';
 
 export interface RingGaugeProps {
   /** The fraction shown, nominally 0 to 1; clamped. */

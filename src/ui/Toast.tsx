@@ -1,5 +1,4 @@
 import { Check } from 'lucide-preact';
-import './kit.css';
 
 export interface ToastProps {
   notice: { readonly id: number; readonly message: string } | null;

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { render as preactRender } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnswerLength } from './AnswerLength';
 import { EmptyState } from './EmptyState';
+import { holdUntilFirstPaint, Later } from './Later';
 import { ModalDialog } from './ModalDialog';
 import { ProgressBar, progressPercent } from './ProgressBar';
 import { RingGauge } from './RingGauge';
@@ -172,5 +174,49 @@ describe('AnswerLength', () => {
     const { container } = render(<AnswerLength length={length} />);
     expect(container.textContent || null).toBe(text);
     cleanup();
+  });
+});
+
+describe('Later', () => {
+  it('shows its part at once after the first drawing; within it, each part after the frame before', async () => {
+    render(<Later>下方内容</Later>);
+    expect(screen.getByText('下方内容')).toBeTruthy();
+    cleanup();
+
+    // Drawn as the entry point draws, outside the test renderer, whose act() runs effects at once.
+    const container = document.createElement('div');
+    document.body.append(container);
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    const paint = async () => {
+      frames.splice(0).forEach((callback) => callback(0));
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    };
+    try {
+      holdUntilFirstPaint();
+      preactRender(
+        <main>
+          <h1>今日</h1>
+          <Later>一</Later>
+          <Later>二</Later>
+        </main>,
+        container,
+      );
+      expect(container.textContent).toBe('今日');
+      expect(container.querySelectorAll('.later-space[aria-hidden="true"]')).toHaveLength(2);
+      await paint(); // the first drawing is painted
+      await paint();
+      expect(container.textContent).toBe('今日一');
+      await paint();
+      expect(container.textContent).toBe('今日一二');
+      expect(container.querySelector('.later-space')).toBeNull();
+    } finally {
+      frame.mockRestore();
+      preactRender(null, container);
+      container.remove();
+    }
   });
 });

@@ -2,6 +2,8 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cards } from '../../content/catalog';
+import { buildDailyQueue } from '../../schedule/dailyQueue';
+import { overallStats } from '../../schedule/statistics';
 import type { HomeScreenProps } from '../../shell/screenProps';
 import {
   defaultProgress,
@@ -47,6 +49,8 @@ function renderHome(
     data,
     today,
     now,
+    queue: buildDailyQueue(data, today),
+    stats: overallStats(data, today),
     examWeek,
     onStartReview: vi.fn(),
     onStartExamWeek: vi.fn(),

@@ -1,5 +1,6 @@
 import type { HomeScreenProps } from '../../shell/screenProps';
 import { backupReminder } from '../../store/backupReminder';
+import { Later } from '../../ui/Later';
 import { ExamWeekEntry } from '../examWeek/ExamWeekEntry';
 import { BackupReminder, LabBanner, SprintBanner } from './HomeBanners';
 import { homeFigures } from './homeFigures';
@@ -14,7 +15,7 @@ import './home.css';
 /** 今日: today's plan, the progress so far and a way into every study activity. */
 export function HomeScreen(props: HomeScreenProps) {
   const { data, today, now } = props;
-  const figures = homeFigures(data, today, now);
+  const figures = homeFigures(data, today, now, props.queue, props.stats);
   const reminder = backupReminder(data.activity, props.backupTimes, now);
   return (
     <div class="home">
@@ -49,31 +50,39 @@ export function HomeScreen(props: HomeScreenProps) {
           headingId="home-exam-week-title"
         />
       ) : null}
-      <HomeOverview
-        figures={figures}
-        dailyGoal={data.settings.dailyGoal}
-        onOpenReport={props.onOpenReport}
-        onOpenWrong={props.onOpenWrong}
-      />
-      <div class="home-row home-row-map">
-        <HomeSubjects subjects={figures.subjects} onOpenCards={props.onOpenCards} />
-        <MilestoneCard
-          goal={figures.goal}
-          stage={figures.stage}
-          masteryPercent={figures.overall.masteryPercent}
-          dots={figures.dots}
+      <Later>
+        <HomeOverview
+          figures={figures}
+          dailyGoal={data.settings.dailyGoal}
+          onOpenReport={props.onOpenReport}
+          onOpenWrong={props.onOpenWrong}
         />
-      </div>
-      <div class="home-row home-row-banners">
-        <SprintBanner
-          sprintCardCount={figures.sprintCardCount}
-          sprintMastered={figures.overall.sprintMastered}
-          sprintTotal={figures.overall.sprintTotal}
-          onStartSprint={props.onStartSprint}
-        />
-        <LabBanner labNames={figures.labNames} lab={figures.lab} onOpenLab={props.onOpenLab} />
-      </div>
-      <HomeMethods onOpenReport={props.onOpenReport} />
+      </Later>
+      <Later>
+        <div class="home-row home-row-map">
+          <HomeSubjects subjects={figures.subjects} onOpenCards={props.onOpenCards} />
+          <MilestoneCard
+            goal={figures.goal}
+            stage={figures.stage}
+            masteryPercent={figures.overall.masteryPercent}
+            dots={figures.dots}
+          />
+        </div>
+      </Later>
+      <Later>
+        <div class="home-row home-row-banners">
+          <SprintBanner
+            sprintCardCount={figures.sprintCardCount}
+            sprintMastered={figures.overall.sprintMastered}
+            sprintTotal={figures.overall.sprintTotal}
+            onStartSprint={props.onStartSprint}
+          />
+          <LabBanner labNames={figures.labNames} lab={figures.lab} onOpenLab={props.onOpenLab} />
+        </div>
+      </Later>
+      <Later>
+        <HomeMethods onOpenReport={props.onOpenReport} />
+      </Later>
     </div>
   );
 }

@@ -1,15 +1,15 @@
-// Every figure the home screen shows, computed afresh from the record on each render.
-import { sprintCards } from '../../content/catalog';
+// Every figure the home screen shows, computed afresh from the record on each render; today's queue
+// and the overall figures come from the shell, which computes them once per redraw.
+import { sprintIndex } from '../../content/cardIndex';
 import { labDefinitions } from '../../content/labs';
 import { goalPresetById, type GoalPreset } from '../../content/referenceTables';
 import { subjects } from '../../content/subjects';
 import type { Subject } from '../../content/types';
-import { buildDailyQueue, type DailyQueue } from '../../schedule/dailyQueue';
+import type { DailyQueue } from '../../schedule/dailyQueue';
 import { estimatedMinutes } from '../../schedule/progressRule';
 import {
   answeredCount,
   labStats,
-  overallStats,
   subjectStats,
   type LabProgressStats,
   type OverallStats,
@@ -46,9 +46,13 @@ export interface HomeFigures {
   readonly sprintCardCount: number;
 }
 
-export function homeFigures(data: StudyData, today: DayKey, now: Date): HomeFigures {
-  const queue = buildDailyQueue(data, today);
-  const overall = overallStats(data, today);
+export function homeFigures(
+  data: StudyData,
+  today: DayKey,
+  now: Date,
+  queue: DailyQueue,
+  overall: OverallStats,
+): HomeFigures {
   const answeredToday = answeredCount(data.activity[today]);
   return {
     queue,
@@ -62,6 +66,6 @@ export function homeFigures(data: StudyData, today: DayKey, now: Date): HomeFigu
     minutes: estimatedMinutes(queue.total),
     dots: sevenDayDots(data.activity, now),
     stage: masteryStage(overall.masteryPercent),
-    sprintCardCount: sprintCards.length,
+    sprintCardCount: sprintIndex.length,
   };
 }

@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cards } from '../../content/catalog';
+import { buildDailyQueue } from '../../schedule/dailyQueue';
 import type { ReviewScreenProps } from '../../shell/screenProps';
 import type { ReviewSession } from '../../shell/sessions';
 import { defaultProgress, defaultStudyData, emptyDayActivity, type StudyData } from '../../store/studyData';
@@ -44,9 +45,11 @@ function run(overrides: Partial<ReviewSession> = {}): ReviewSession {
 }
 
 function props(overrides: Partial<ReviewScreenProps> = {}): ReviewScreenProps {
+  const data = overrides.data ?? fresh;
   return {
-    data: fresh,
+    data,
     today: TODAY,
+    queue: buildDailyQueue(data, TODAY),
     session: null,
     examWeek: null,
     onStartReview: vi.fn(),

@@ -1,5 +1,4 @@
 import { ArrowLeft, BookOpen, ListChecks } from 'lucide-preact';
-import { buildDailyQueue } from '../../schedule/dailyQueue';
 import type { ReviewScreenProps } from '../../shell/screenProps';
 import type { ReviewSession } from '../../shell/sessions';
 import { EmptyState } from '../../ui/EmptyState';
@@ -30,8 +29,7 @@ function RunProgress({ session }: { session: ReviewSession }) {
 
 /** 回响: today's plan, the running review one card at a time, and the run's summary. */
 export function ReviewScreen(props: ReviewScreenProps) {
-  const { data, today, session } = props;
-  const queue = buildDailyQueue(data, today);
+  const { data, today, session, queue } = props;
   const state = reviewScreenState(session, queue.total);
   const running = state.kind === 'running' || state.kind === 'summary';
   const canUndo = running && props.canUndo;
