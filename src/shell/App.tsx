@@ -11,6 +11,7 @@ import { Toast } from '../ui/Toast';
 import { BottomNav } from './BottomNav';
 import { Footer } from './Footer';
 import { Header } from './Header';
+import { useNarrowLayout } from './narrowLayout';
 import { navigate, parseRoute, routeTitles } from './routes';
 import { QuizSwitchDialog } from './QuizSwitchDialog';
 import { preloadScreens, Screen } from './Screen';
@@ -45,6 +46,8 @@ export function App({ createStore = createBrowserStore }: { createStore?: () => 
   const [state, setState] = useState(store.getState);
   const [location, setLocation] = useState(() => parseRoute(window.location.hash));
   const [bannerShown, setBannerShown] = useState(false);
+  // Only the navigation of the current width band is drawn: the other would be built and hidden.
+  const narrow = useNarrowLayout();
 
   useEffect(() => {
     const unsubscribe = store.subscribe(() => setState(store.getState()));
@@ -82,6 +85,7 @@ export function App({ createStore = createBrowserStore }: { createStore?: () => 
         name={state.data.settings.name}
         reviewCount={queue.total}
         wrongCount={stats.wrongCount}
+        navigation={narrow !== true}
       />
       <main class="shell-main" id="main">
         <Screen
@@ -95,7 +99,7 @@ export function App({ createStore = createBrowserStore }: { createStore?: () => 
         />
       </main>
       <FrameFooter total={stats.total} labs={labDefinitions.length} />
-      <FrameBottomNav route={location.route} reviewCount={queue.total} />
+      {narrow !== false && <FrameBottomNav route={location.route} reviewCount={queue.total} />}
       <UpdateBanner onVisibleChange={setBannerShown} />
       <Toast notice={state.notice} raised={bannerShown} />
       <QuizSwitchDialog request={state.quizSwitch} onKeep={store.keepQuiz} onLeave={store.leaveQuiz} />

@@ -10,6 +10,8 @@ export interface HeaderProps {
   name: string;
   reviewCount: number;
   wrongCount: number;
+  /** False while the bottom navigation stands for the header's, which is then not drawn at all. */
+  navigation?: boolean;
 }
 
 /** "距目标日 3 天", or "目标日已过 2 天" once the day has passed. */
@@ -23,7 +25,15 @@ export function avatarLetter(name: string): string {
   return first ?? '求';
 }
 
-export function Header({ route, streak, daysToTarget, name, reviewCount, wrongCount }: HeaderProps) {
+export function Header({
+  route,
+  streak,
+  daysToTarget,
+  name,
+  reviewCount,
+  wrongCount,
+  navigation = true,
+}: HeaderProps) {
   const badges: Partial<Record<Route, string | null>> = {
     review: badgeText(reviewCount),
     wrong: badgeText(wrongCount),
@@ -41,25 +51,27 @@ export function Header({ route, streak, daysToTarget, name, reviewCount, wrongCo
           <span class="visually-hidden">，返回今日</span>
         </span>
       </button>
-      <nav class="shell-nav" aria-label="主要导航">
-        {routes.map((item) => {
-          const Icon = routeIcons[item];
-          const badge = badges[item];
-          const active = item === route;
-          return (
-            <RouteLink
-              key={item}
-              route={item}
-              class={active ? 'shell-nav-item active' : 'shell-nav-item'}
-              current={active}
-            >
-              <Icon size={17} strokeWidth={active ? 2.3 : 1.8} aria-hidden="true" />
-              <span>{routeLabels[item]}</span>
-              {badge && <span class="shell-badge">{badge}</span>}
-            </RouteLink>
-          );
-        })}
-      </nav>
+      {navigation && (
+        <nav class="shell-nav" aria-label="主要导航">
+          {routes.map((item) => {
+            const Icon = routeIcons[item];
+            const badge = badges[item];
+            const active = item === route;
+            return (
+              <RouteLink
+                key={item}
+                route={item}
+                class={active ? 'shell-nav-item active' : 'shell-nav-item'}
+                current={active}
+              >
+                <Icon size={17} strokeWidth={active ? 2.3 : 1.8} aria-hidden="true" />
+                <span>{routeLabels[item]}</span>
+                {badge && <span class="shell-badge">{badge}</span>}
+              </RouteLink>
+            );
+          })}
+        </nav>
+      )}
       <div class="shell-actions">
         <span class="shell-pill shell-streak" title="连续学习天数">
           <StreakIcon size={16} aria-hidden="true" />
