@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { render as preactRender } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnswerLength } from './AnswerLength';
@@ -66,8 +66,7 @@ describe('ModalDialog', () => {
         正文
       </ModalDialog>,
     );
-    await nextFrame();
-    expect(document.body.style.overflow).toBe('hidden');
+    await waitFor(() => expect(document.body.style.overflow).toBe('hidden'));
     expect(screen.getByRole('dialog', { name: '导出备份' })).toBeTruthy();
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -76,8 +75,7 @@ describe('ModalDialog', () => {
         正文
       </ModalDialog>,
     );
-    await nextFrame();
-    expect(document.body.style.overflow).toBe('scroll');
+    await waitFor(() => expect(document.body.style.overflow).toBe('scroll'));
   });
 
   it('keeps the page’s overflow when the caller hands a new onClose while open', async () => {
@@ -87,8 +85,7 @@ describe('ModalDialog', () => {
     view.rerender(<ModalDialog open onClose={() => undefined} title="甲" />);
     await nextFrame();
     view.unmount();
-    await nextFrame();
-    expect(document.body.style.overflow).toBe('auto');
+    await waitFor(() => expect(document.body.style.overflow).toBe('auto'));
   });
 
   it('closes on a press that starts on the dimmed area, not on one that starts inside', () => {
@@ -111,14 +108,13 @@ describe('ModalDialog', () => {
     document.body.append(opener);
     opener.focus();
     const view = render(<ModalDialog open onClose={() => undefined} title="乙" />);
-    await nextFrame();
-    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+    // Effects run after the next paint: wait for them rather than for one frame, which a busy machine can outrun.
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('dialog')));
     expect(document.querySelector('.modal-footer')).toBeNull();
     view.rerender(<ModalDialog open onClose={() => undefined} title="乙" footer={false} />);
     expect(document.querySelector('.modal-footer')).toBeNull();
     view.rerender(<ModalDialog open={false} onClose={() => undefined} title="乙" />);
-    await nextFrame();
-    expect(document.activeElement).toBe(opener);
+    await waitFor(() => expect(document.activeElement).toBe(opener));
     opener.remove();
   });
 });
