@@ -9,6 +9,8 @@ import { gzipSync } from 'node:zlib';
 import { launchChromium, localDay, seedRecord, serveBuild } from '../e2e/harness.mjs';
 import { catalogCards, schoolYearRecord, termRecord } from './studyRecords.mjs';
 
+const KEPT_DRAWING_KEY = 'lanmere-memory-v1-home-drawing';
+
 // Vite advises on the config's extensionless TypeScript imports, which its default loader handles fine.
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
@@ -45,6 +47,12 @@ function shippedSizes(dir) {
   return sizes;
 }
 
+/** Runs in the page before its scripts: fills the local store, once, with an earlier start's entries. */
+function seedEntries(entries) {
+  if (localStorage.length > 0) return;
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+}
+
 /**
  * Runs in the page before its scripts: notes when `.app-shell` first exists and when home shows the
  * daily plan's numbers of the seeded record (`plan`: due and new cards).
@@ -62,14 +70,35 @@ function markStart(plan) {
 }
 
 /**
+ * What the local store holds after a start on `record` and a few idle seconds on home: the record
+ * and what the app kept beside it (home's drawing among them), at full speed, in a context of its own.
+ */
+async function storeAfterStart(browser, url, record) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  try {
+    const page = await context.newPage();
+    await seedRecord(page, record);
+    await page.goto(`${url}#/home`);
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_DRAWING_KEY, {
+      timeout: 30000,
+    });
+    return await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * First paint, the moment `.app-shell` exists and, with a seeded record, the moment home shows that
- * record's daily plan, at 4× CPU slowdown, in a fresh context.
+ * record's daily plan, at 4× CPU slowdown, in a fresh context (so nothing comes from a cache).
+ * `seeded.entries`, when given, is the whole local store of an earlier start.
  */
 async function coldStart(browser, url, seeded) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   const page = await context.newPage();
   await page.addInitScript(markStart, seeded?.plan);
-  if (seeded) await seedRecord(page, seeded.record);
+  if (seeded?.entries) await page.addInitScript(seedEntries, seeded.entries);
+  else if (seeded) await seedRecord(page, seeded.record);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url);
@@ -113,13 +142,17 @@ async function main() {
   const browser = await launchChromium();
   try {
     const app = [];
+    const returning = [];
     const blank = [];
     for (let i = 0; i < RUNS; i += 1) {
       blank.push(await coldStart(browser, `${server.url}blank.html`));
       app.push(await coldStart(browser, `${server.url}#/home`, term));
+      // Kept afresh for every run, so that no run meets a drawing from another hour.
+      const entries = await storeAfterStart(browser, server.url, term.record);
+      returning.push(await coldStart(browser, `${server.url}#/home`, { ...term, entries }));
     }
-    const row = (label, key, blankKey = key) => {
-      const a = median(app.map((r) => r[key]));
+    const row = (label, key, blankKey = key, runs = app) => {
+      const a = median(runs.map((r) => r[key]));
       const b = median(blank.map((r) => r[blankKey]));
       console.log(
         `  ${label.padEnd(20)}${a.toFixed(0).padStart(6)} ms   blank ${b.toFixed(0).padStart(5)} ms   ratio ${(a / b).toFixed(2)}`,
@@ -128,9 +161,14 @@ async function main() {
     console.log(
       `Cold start in Chromium at ${CPU_SLOWDOWN}× CPU slowdown, a term's record (median of ${RUNS}; blank: its .app-shell)`,
     );
+    console.log('  the first start in this browser: no drawing of home kept yet');
     row('first paint', 'firstPaint');
     row('.app-shell drawn', 'shell');
     row('home with own plan', 'figures', 'shell');
+    console.log('  a later start, with home as the last start drew it kept');
+    row('first paint', 'firstPaint', 'firstPaint', returning);
+    row('.app-shell drawn', 'shell', 'shell', returning);
+    row('home with own plan', 'figures', 'shell', returning);
 
     if (existsSync('bench/reviewRating.mjs')) {
       const { measureRatingToNextCard } = await import(

@@ -1,7 +1,7 @@
 // Keeping the record safe from the browser: the reminder on home to export a backup, and the
 // request for long-term storage with its line in the settings data panel.
 import { readFileSync } from 'node:fs';
-import { assert, assertEqual, localDay, seedRecord, STORAGE_KEY } from './harness.mjs';
+import { assert, assertEqual, localDay, seedRecord, STORAGE_KEY, storedTextOf } from './harness.mjs';
 
 const LAST_BACKUP_KEY = 'lanmere-memory-v1-last-backup';
 const SNOOZE_KEY = 'lanmere-memory-v1-backup-snooze';
@@ -15,7 +15,7 @@ const sixDays = {
   ),
 };
 
-const stored = (page, key) => page.evaluate((k) => localStorage.getItem(k), key);
+const stored = (page, key) => storedTextOf(page, key);
 
 async function openHome(page, url) {
   await page.goto(`${url}#/home`);

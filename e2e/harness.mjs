@@ -100,7 +100,18 @@ export function seedRecord(target, record) {
   );
 }
 
+/**
+ * A stored entry as the page leaves it when it is hidden: the app writes a change after the frame
+ * that shows it, and at once when the page goes out of sight, which this tells it.
+ */
+export function storedTextOf(page, key = STORAGE_KEY) {
+  return page.evaluate((name) => {
+    document.dispatchEvent(new window.Event('visibilitychange'));
+    return localStorage.getItem(name);
+  }, key);
+}
+
 /** The learning record the page has stored, parsed. */
-export function storedRecordOf(page) {
-  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), STORAGE_KEY);
+export async function storedRecordOf(page) {
+  return JSON.parse((await storedTextOf(page)) ?? 'null');
 }

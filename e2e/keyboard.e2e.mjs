@@ -1,9 +1,9 @@
 // A review done with the keyboard alone, and the last rating taken back with Ctrl+Z and with the button.
-import { assert, assertEqual, STORAGE_KEY } from './harness.mjs';
+import { assert, assertEqual, storedTextOf } from './harness.mjs';
 
 const TODAY = '2027-03-01';
 
-const storedText = (page) => page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
+const storedText = (page) => storedTextOf(page);
 
 async function cardType(card) {
   if (await card.getByRole('radiogroup', { name: '选项' }).count()) return 'choice';

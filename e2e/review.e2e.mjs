@@ -1,6 +1,6 @@
 // A pupil's day of review in the built app: today's plan, a run through choice, typed and recall
 // cards, forgotten cards coming back once and unanswered, the summary, and the record after a reload.
-import { assert, assertEqual, seedRecord, storedRecordOf } from './harness.mjs';
+import { assert, assertEqual, seedRecord, STORAGE_KEY, storedRecordOf } from './harness.mjs';
 
 // A fixed day whose twelve new cards (for the default name) hold all three card types.
 const TODAY = '2027-03-01';
@@ -285,6 +285,12 @@ export const tests = [
       await page.getByRole('img', { name: '本轮正确率 0%' }).waitFor();
       // Forgotten twice, it is due again today: another run is offered with it.
       await page.getByRole('button', { name: '再回响一轮 · 1 张' }).waitFor();
+      // Written in the first idle moment after the frame that showed it, with no need to hide the page.
+      await page.waitForFunction(
+        (key) => JSON.parse(localStorage.getItem(key)).wrongBook['sx-001']?.count === 2,
+        STORAGE_KEY,
+        { timeout: 2000 },
+      );
       const record = await storedRecordOf(page);
       assertEqual(record.wrongBook['sx-001']?.count, 2, 'both misses in the wrong book');
       assertEqual(record.wrongBook['sx-001']?.lastResponse, '', 'the give-up sends no response');

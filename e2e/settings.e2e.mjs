@@ -3,7 +3,15 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { assert, assertEqual, localDay, seedRecord, storedRecordOf, STORAGE_KEY } from './harness.mjs';
+import {
+  assert,
+  assertEqual,
+  localDay,
+  seedRecord,
+  storedRecordOf,
+  STORAGE_KEY,
+  storedTextOf,
+} from './harness.mjs';
 
 const PREVIOUS_KEY = 'lanmere-memory-v1-previous';
 
@@ -26,7 +34,7 @@ async function openSettings(page, url) {
   await page.locator('.settings').waitFor();
 }
 
-const storedText = (page, key = STORAGE_KEY) => page.evaluate((k) => localStorage.getItem(k), key);
+const storedText = (page, key = STORAGE_KEY) => storedTextOf(page, key);
 
 async function exportedText(page) {
   await page.getByRole('button', { name: /导出学习备份/ }).click();

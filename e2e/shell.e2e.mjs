@@ -1,4 +1,4 @@
-import { assert, assertEqual, seedRecord } from './harness.mjs';
+import { assert, assertEqual, seedRecord, storedRecordOf } from './harness.mjs';
 
 const routes = [
   ['home', '今日', '今日'],
@@ -94,7 +94,7 @@ export const tests = [
       await open(page, url);
       assertEqual(await page.locator('.shell-avatar').textContent(), '林', 'avatar letter');
       assert((await page.locator('.shell-target').textContent()).includes('目标日已过'), 'target passed');
-      const stored = JSON.parse(await page.evaluate(() => localStorage.getItem('lanmere-memory-v1')));
+      const stored = await storedRecordOf(page);
       assertEqual(stored.settings.name, '林晓', 'the cleaned record is written back at once');
       assertEqual(
         Object.keys(stored.errorCauses),
@@ -122,8 +122,7 @@ const seeded = {
   },
 };
 
-const storedWrongIds = (page) =>
-  page.evaluate(() => Object.keys(JSON.parse(localStorage.getItem('lanmere-memory-v1')).wrongBook));
+const storedWrongIds = async (page) => Object.keys((await storedRecordOf(page)).wrongBook);
 
 tests.push(
   {

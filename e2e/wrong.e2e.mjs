@@ -1,6 +1,6 @@
 // The wrong book in the built app: its order, removing entries down to the empty state, and the
 // wrong-book quiz.
-import { assertEqual, localDay, seedRecord, STORAGE_KEY } from './harness.mjs';
+import { assertEqual, localDay, seedRecord, storedRecordOf } from './harness.mjs';
 
 /** A record whose wrong book holds [card id, count, days since the last miss, last answer, cause]. */
 function seedWrongBook(page, entries) {
@@ -41,7 +41,7 @@ async function listedIds(page) {
 }
 
 async function storedWrongIds(page) {
-  return page.evaluate((key) => Object.keys(JSON.parse(localStorage.getItem(key)).wrongBook), STORAGE_KEY);
+  return Object.keys((await storedRecordOf(page)).wrongBook);
 }
 
 export const tests = [

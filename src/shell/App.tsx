@@ -4,11 +4,14 @@ import { buildDailyQueue } from '../schedule/dailyQueue';
 import { overallStats } from '../schedule/statistics';
 import { diffDays, todayKey } from '../store/days';
 import { loadExamWeekPlan, saveExamWeekPlan } from '../store/examWeekPlan';
-import { loadStudyRecord } from '../store/persistence';
+import { browserStore, loadStudyRecord, STORAGE_KEY } from '../store/persistence';
+import { recordJson } from '../store/recordJson';
 import { UpdateBanner } from '../offline/UpdateBanner';
+import { whenIdle } from '../ui/whenIdle';
 import { pure } from '../ui/pure';
 import { Toast } from '../ui/Toast';
 import { BottomNav } from './BottomNav';
+import { keepHomeDrawing } from './drawingKeeper';
 import { Footer } from './Footer';
 import { Header } from './Header';
 import { useNarrowLayout } from './narrowLayout';
@@ -28,6 +31,7 @@ function createBrowserStore(): ShellStore {
   const loaded = loadStudyRecord();
   const store = createShellStore(loaded.data, {
     save: saveToBrowser,
+    afterPaint: whenIdle,
     navigate,
     now: () => new Date(),
     keptCopy: browserKeptCopy,
@@ -48,6 +52,23 @@ export function App({ createStore = createBrowserStore }: { createStore?: () => 
   const [bannerShown, setBannerShown] = useState(false);
   // Only the navigation of the current width band is drawn: the other would be built and hidden.
   const narrow = useNarrowLayout();
+
+  const keeper = useMemo(
+    () =>
+      keepHomeDrawing({
+        settle: () => {
+          store.flushSave();
+          return browserStore()?.getItem(STORAGE_KEY) === recordJson(store.getState().data);
+        },
+        onHome: () => parseRoute(window.location.hash).route === 'home',
+      }),
+    [store],
+  );
+  useEffect(() => keeper.listen(), [keeper]);
+  // Each drawing of home is kept for the next start, once the page is idle.
+  useEffect(() => {
+    if (location.route === 'home') keeper.soon();
+  });
 
   useEffect(() => {
     const unsubscribe = store.subscribe(() => setState(store.getState()));

@@ -82,6 +82,53 @@ describe('handlers', () => {
     expect(store.getState().notice?.message).toBe(shellMessages.unfavorited);
   });
 
+  describe('with a frame to wait for', () => {
+    function framed() {
+      const saved: StudyData[] = [];
+      const frames: (() => void)[] = [];
+      const store = createShellStore(defaultStudyData(moment), {
+        save: (data) => (saved.push(data), true),
+        afterPaint: (run) => frames.push(run),
+        navigate: () => undefined,
+        now: () => moment,
+        random: () => 0.5,
+      });
+      return { store, saved, frames };
+    }
+
+    it('writes the changes of one frame once, after that frame, as the record then is', () => {
+      const { store, saved, frames } = framed();
+      store.startReview(today);
+      const [first = '', second = ''] = store.getState().review?.ids ?? [];
+      store.rate(today, first, 2, true, '');
+      store.rate(today, second, 0, false, '');
+      expect(saved).toHaveLength(0);
+      expect(frames).toHaveLength(1);
+      frames.shift()?.();
+      expect(saved).toEqual([store.getState().data]);
+      expect(Object.keys(saved[0]?.progress ?? {})).toEqual([first, second]);
+    });
+
+    it('writes a waiting change when the page hides, and nothing more when the frame comes', () => {
+      const { store, saved, frames } = framed();
+      store.toggleFavorite(choiceId);
+      store.flushSave();
+      expect(saved.map((data) => data.favorites)).toEqual([[choiceId]]);
+      frames.shift()?.();
+      store.flushSave();
+      expect(saved).toHaveLength(1);
+    });
+
+    it('lets a record written by another window replace a change still waiting', () => {
+      const { store, saved, frames } = framed();
+      store.toggleFavorite(choiceId);
+      store.adoptStored(JSON.stringify(defaultStudyData(moment)));
+      frames.shift()?.();
+      expect(saved).toHaveLength(0);
+      expect(store.getState().data.favorites).toEqual([]);
+    });
+  });
+
   it('applies two ratings from one render to the then-current record and session', () => {
     const { store } = setup();
     store.startReview(today);

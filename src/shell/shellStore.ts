@@ -88,6 +88,11 @@ export interface KeptCopyStore {
 
 export interface ShellEnvironment {
   readonly save: (data: StudyData) => boolean;
+  /**
+   * Runs a task once the next frame is on screen. With it, a change is written after the pupil sees
+   * its result (a year's record takes milliseconds to write); without it, at once.
+   */
+  readonly afterPaint?: (run: () => void) => void;
   readonly navigate: (route: Route) => void;
   readonly now: () => Date;
   readonly random?: () => number;
@@ -147,10 +152,26 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     for (const listener of listeners) listener();
   }
 
-  function save(data: StudyData): void {
+  function write(data: StudyData): void {
     if (env.save(data) || storageNoticeShown) return;
     storageNoticeShown = true;
     showNotice(shellMessages.storage);
+  }
+
+  let savePending = false;
+  /** Writes the record if a change is still waiting for the frame after it. */
+  function flushSave(): void {
+    if (!savePending) return;
+    savePending = false;
+    write(state.data);
+  }
+
+  // Changes in one frame share one write, of the record as it is then.
+  function save(data: StudyData): void {
+    if (!env.afterPaint) return write(data);
+    if (savePending) return;
+    savePending = true;
+    env.afterPaint(flushSave);
   }
 
   /** Applies a change; saves when the record is another value than before. */
@@ -294,8 +315,11 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     showNotice,
     /** The first save after the first drawing writes the record as loaded and cleaned. */
     saveNow(): void {
-      save(state.data);
+      savePending = false;
+      write(state.data);
     },
+    /** Writes a change still waiting for the next frame: the page is being hidden or closed. */
+    flushSave,
     /** Another window changed the stored record: take it over, cleaned as on load; sessions stay. */
     adoptStored(text: string | null): void {
       if (text === null) return;
@@ -305,7 +329,10 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
       } catch {
         data = undefined;
       }
-      if (data) update((current) => ({ ...current, data: data as StudyData }), { persist: false });
+      if (!data) return;
+      // The other window's write is the newer record; ours would only echo it back.
+      savePending = false;
+      update((current) => ({ ...current, data: data as StudyData }), { persist: false });
     },
 
     examWeek,

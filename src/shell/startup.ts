@@ -4,6 +4,7 @@ import { keepPreviousRecord, readPreviousRecord } from '../store/keptCopy';
 import { browserStore, saveStudyData, STORAGE_KEY } from '../store/persistence';
 import { askPersistenceOnce, browserStorageManager } from '../store/persistentStorage';
 import { desktopHost } from './desktopHost';
+import { KEPT_DRAWING_KEY } from './keptDrawing';
 import {
   isNative,
   nativePlatform,
@@ -47,6 +48,10 @@ export function startShell(store: ShellStore, onHashChange: () => void): () => v
     window.scrollTo({ top: 0, behavior: 'instant' });
   };
   window.addEventListener('hashchange', hashListener);
+  // A change still waiting for its frame is written before the page goes out of sight: frames stop then.
+  const flush = () => store.flushSave();
+  document.addEventListener('visibilitychange', flush);
+  window.addEventListener('pagehide', flush);
   if (window.location.hash === '') window.history.replaceState(null, '', '#/home');
   store.saveNow();
   forgetBootRetries();
@@ -75,20 +80,35 @@ export function startShell(store: ShellStore, onHashChange: () => void): () => v
   return () => {
     window.removeEventListener('hashchange', hashListener);
     window.removeEventListener('storage', storageListener);
+    document.removeEventListener('visibilitychange', flush);
+    window.removeEventListener('pagehide', flush);
     stopPersist();
     back?.remove();
   };
 }
 
 /** Saves through the browser's local store. */
+/** Runs a write of the pupil's data; in a full store, home's kept drawing gives up its room first. */
+function withRoom(write: () => boolean): boolean {
+  if (write()) return true;
+  try {
+    const store = browserStore();
+    if (store?.getItem(KEPT_DRAWING_KEY) === null) return false;
+    store?.removeItem(KEPT_DRAWING_KEY);
+  } catch {
+    return false;
+  }
+  return write();
+}
+
 export function saveToBrowser(data: Parameters<typeof saveStudyData>[0]): boolean {
-  return saveStudyData(data, browserStore());
+  return withRoom(() => saveStudyData(data, browserStore()));
 }
 
 /** The record replaced by an import or a clear, kept in the browser's local store. */
 export const browserKeptCopy: KeptCopyStore = {
   read: () => readPreviousRecord(browserStore()),
-  write: (data) => keepPreviousRecord(data, browserStore()),
+  write: (data) => withRoom(() => keepPreviousRecord(data, browserStore())),
 };
 
 /** The last backup's time and the reminder's snooze, in the browser's local store. */

@@ -7,6 +7,7 @@ import {
   defaultTargetDate,
   diffDays,
   greeting,
+  greetingSpan,
   isValidDayKey,
   todayKey,
   weekdayLabel,
@@ -106,6 +107,18 @@ describe('calendar days', () => {
     [23, '晚上好'],
   ])('greeting(%i) is %s', (hour, text) => {
     expect(greeting(hour)).toBe(text);
+  });
+
+  it.each([
+    [new Date(2027, 2, 1, 0, 0), [2027, 2, 1, 0], [2027, 2, 1, 6]],
+    [new Date(2027, 2, 1, 10, 59, 59), [2027, 2, 1, 6], [2027, 2, 1, 11]],
+    [new Date(2027, 2, 1, 12, 30), [2027, 2, 1, 11], [2027, 2, 1, 13]],
+    [new Date(2027, 2, 1, 18, 0), [2027, 2, 1, 18], [2027, 2, 2, 0]],
+    [new Date(2027, 1, 28, 23, 59), [2027, 1, 28, 18], [2027, 2, 1, 0]],
+  ])('greetingSpan(%s) keeps the day and the greeting', (moment, from, until) => {
+    const at = ([year, month, day, hour]: number[]) => new Date(year!, month!, day!, hour!).getTime();
+    expect(greetingSpan(moment)).toEqual({ from: at(from), until: at(until) });
+    expect(greeting(new Date(greetingSpan(moment).until - 1).getHours())).toBe(greeting(moment.getHours()));
   });
 
   it.each([

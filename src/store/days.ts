@@ -95,13 +95,34 @@ export function weekdayLetter(key: DayKey): string {
   return WEEKDAY_LETTERS[localNoon(year, month, day).getDay()] ?? '';
 }
 
+/** The greetings of the day, each with the local hour it lasts until. */
+const GREETINGS: readonly (readonly [untilHour: number, text: string])[] = [
+  [6, '夜深了'],
+  [11, '早上好'],
+  [13, '中午好'],
+  [18, '下午好'],
+  [24, '晚上好'],
+];
+
+function greetingIndex(hour: number): number {
+  const index = GREETINGS.findIndex(([until]) => hour < until);
+  return index === -1 ? GREETINGS.length - 1 : index;
+}
+
 /** The greeting for a local hour 0–23. */
 export function greeting(hour: number): string {
-  if (hour < 6) return '夜深了';
-  if (hour < 11) return '早上好';
-  if (hour < 13) return '中午好';
-  if (hour < 18) return '下午好';
-  return '晚上好';
+  return GREETINGS[greetingIndex(hour)]?.[1] ?? '';
+}
+
+/**
+ * The stretch of local time around a moment in which the day and the greeting stay the same, as
+ * milliseconds: from its first moment, until (not including) the moment either changes.
+ */
+export function greetingSpan(moment: Date): { readonly from: number; readonly until: number } {
+  const index = greetingIndex(moment.getHours());
+  const at = (hour: number) =>
+    new Date(moment.getFullYear(), moment.getMonth(), moment.getDate(), hour).getTime();
+  return { from: at(GREETINGS[index - 1]?.[0] ?? 0), until: at(GREETINGS[index]?.[0] ?? 24) };
 }
 
 /** June 19 of this year, or of next year once this year's June 19 has passed (local time). */

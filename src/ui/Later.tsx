@@ -1,13 +1,9 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { afterNextFrame } from './afterNextFrame';
 
 let holding = false;
 const waiting: (() => void)[] = [];
-
-/** Runs `work` in the task after the next frame has been painted. */
-function afterNextFrame(work: () => void): void {
-  window.requestAnimationFrame(() => window.setTimeout(work, 0));
-}
 
 /** Shows the next waiting part once the frame before has been painted, one part per frame. */
 function showNext(): void {
@@ -52,5 +48,6 @@ export function Later({ children }: { children: ComponentChildren }) {
       live = false;
     };
   }, [shown]);
-  return shown ? <>{children}</> : <div class="later-space" aria-hidden="true" />;
+  // One element either way (the shown one lays out as if absent), so a kept drawing can hold it back again.
+  return shown ? <div class="later">{children}</div> : <div class="later later-space" aria-hidden="true" />;
 }

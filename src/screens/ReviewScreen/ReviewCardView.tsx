@@ -32,8 +32,10 @@ function useFocusWhenFocusWasLost() {
     const element = root.current;
     const active = document.activeElement;
     if (!element || (active !== null && active !== document.body)) return;
+    // Measured before the focus changes any style, so the frame just painted needs no new layout.
+    const above = element.getBoundingClientRect().top < 0;
     element.focus({ preventScroll: true });
-    if (element.getBoundingClientRect().top < 0) element.scrollIntoView({ block: 'start' });
+    if (above) element.scrollIntoView({ block: 'start' });
   }, []);
   return root;
 }

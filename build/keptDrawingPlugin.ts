@@ -1,0 +1,12 @@
+// Writes the start script that shows home as last drawn into the page, just after `#root`.
+import type { Plugin } from 'vite';
+import { keptDrawingScript } from '../src/shell/keptDrawing';
+
+export function keptDrawingInPage(): Plugin {
+  return {
+    name: 'corvelle:kept-drawing',
+    // Only a build has a build id of its own; a dev server's drawing would outlive every edit.
+    apply: 'build',
+    transformIndexHtml: () => [{ tag: 'script', children: keptDrawingScript(), injectTo: 'body' }],
+  };
+}

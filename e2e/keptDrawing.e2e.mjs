@@ -1,0 +1,124 @@
+// Home as the last start drew it, shown by the page before the app's scripts have run: exactly the
+// app's own first drawing, handed over without a change, a tap on it passed on, and never shown
+// once anything it was drawn from has changed.
+import { assert, assertEqual, localDay, seedRecord } from './harness.mjs';
+
+const KEPT_KEY = 'lanmere-memory-v1-home-drawing';
+
+const record = {
+  version: 1,
+  settings: { name: '小林', targetDate: localDay(30) },
+  progress: {
+    'sx-001': {
+      ease: 2.5,
+      interval: 3,
+      reps: 2,
+      lapses: 0,
+      due: localDay(0),
+      state: 'review',
+      totalReviews: 3,
+      totalCorrect: 2,
+      lastReviewedAt: localDay(-3),
+      lastResult: 2,
+    },
+  },
+  activity: { [localDay(-1)]: { reviewed: 6, correct: 5 } },
+};
+
+/**
+ * Runs in the page before its scripts: notes the kept drawing when it appears (and whether the app
+ * had drawn anything yet), and the app's first drawing, made comparable the way the keeper makes it.
+ */
+function watchDrawings() {
+  new MutationObserver(() => {
+    const kept = document.querySelector('[data-kept-drawing]');
+    if (kept && window.__kept === undefined) {
+      window.__kept = kept.outerHTML;
+      window.__keptBeforeApp = !document.querySelector('.app-shell:not([data-kept-drawing])');
+    }
+    const live = document.querySelector('.app-shell:not([data-kept-drawing])');
+    if (live && window.__first === undefined) {
+      const copy = live.cloneNode(true);
+      copy.setAttribute('data-kept-drawing', '');
+      for (const region of copy.querySelectorAll('.toast-region, .update-banner-region'))
+        region.replaceChildren();
+      window.__first = copy.outerHTML;
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** A first start on the record, left once home's drawing is kept. */
+async function firstStart(page, url) {
+  await seedRecord(page, record);
+  await page.addInitScript(watchDrawings);
+  await page.goto(`${url}#/home`);
+  await page.locator('.home-hero').waitFor();
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_KEY);
+}
+
+const drawings = (page) =>
+  page.evaluate(() => ({ kept: window.__kept, beforeApp: window.__keptBeforeApp, first: window.__first }));
+
+export const tests = [
+  {
+    name: 'a later start shows home as kept before the app runs, exactly as the app then draws it',
+    async run({ page, url }) {
+      await firstStart(page, url);
+      await page.reload();
+      await page.locator('.home-hero').waitFor();
+      await page.waitForFunction(() => window.__first !== undefined);
+      const { kept, beforeApp, first } = await drawings(page);
+      assert(kept?.includes('待回响 1'), 'the kept drawing carries the plan of the stored record');
+      assert(beforeApp, 'the kept drawing stood in the page before the app drew');
+      assertEqual(kept, first, 'the app draws exactly what was kept');
+      assertEqual(await page.locator('[data-kept-drawing]').count(), 0, 'the app took its place');
+      await page.locator('.home-methods').waitFor();
+    },
+  },
+  {
+    name: 'a tap on the kept drawing before the app is up opens the review once the app is there',
+    async run({ page, url }) {
+      await firstStart(page, url);
+      // The app's entry script arrives late, as on a slow tablet; the kept drawing stands meanwhile.
+      let release;
+      const held = new Promise((resolve) => (release = resolve));
+      await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.reload({ waitUntil: 'commit' });
+      const kept = page.locator('[data-kept-drawing]');
+      await kept.getByRole('button', { name: /开始今日回响/ }).click();
+      assertEqual(await page.evaluate(() => location.hash), '#/home', 'nothing happens before the app is up');
+      release();
+      await page.waitForFunction(() => location.hash === '#/review');
+      await page.locator('.review-card').waitFor();
+    },
+  },
+  {
+    name: 'a start after the record changed elsewhere, or in another width band, draws afresh',
+    async run({ page, url }) {
+      await firstStart(page, url);
+      // A rating on the review screen changes the record while home is not drawn to keep it anew.
+      await page.getByRole('button', { name: /开始今日回响/ }).click();
+      const card = page.locator('.review-card');
+      await card.getByRole('button', { name: /想不起来，直接对照|默想完毕，对照参考答案/ }).click();
+      await card.getByRole('button', { name: /^记为“忘记” · 继续$|^忘记/ }).click();
+      await page.goto('about:blank');
+      await page.goto(`${url}#/home`);
+      await page.locator('.home-hero').waitFor();
+      assertEqual((await drawings(page)).kept, undefined, 'no kept drawing after the record changed');
+
+      // Kept again at this width; a start at phone width does not use it.
+      await page.waitForFunction(
+        (key) => JSON.parse(localStorage.getItem(key) ?? '{}').html !== undefined,
+        KEPT_KEY,
+      );
+      await page.goto('about:blank');
+      await page.setViewportSize({ width: 390, height: 844 });
+      await page.goto(`${url}#/home`);
+      await page.locator('.home-hero').waitFor();
+      assertEqual((await drawings(page)).kept, undefined, 'no kept drawing in another width band');
+    },
+  },
+];

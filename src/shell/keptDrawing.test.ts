@@ -1,0 +1,147 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  KEPT_DRAWING_KEY,
+  KEPT_TAP_MARK,
+  keptDrawingHolds,
+  keptDrawingScript,
+  removeKeptDrawing,
+  type KeptDrawing,
+} from './keptDrawing';
+
+const RECORD_KEY = 'lanmere-memory-v1';
+const drawing: KeptDrawing = {
+  build: 'b1',
+  media: '(min-width: 1px)',
+  from: 1000,
+  until: 2000,
+  inputs: [
+    [RECORD_KEY, '{"version":1}'],
+    ['lanmere-memory-v1-last-backup', null],
+  ],
+  html: '<div class="app-shell" data-kept-drawing=""><button type="button">开始回响</button><a href="#/cards">知识册</a></div>',
+};
+
+describe('whether a kept drawing still holds', () => {
+  const stored: Record<string, string> = { [RECORD_KEY]: '{"version":1}' };
+  const context = {
+    build: 'b1',
+    now: 1500,
+    matches: (media: string) => media === '(min-width: 1px)',
+    read: (key: string) => stored[key] ?? null,
+  };
+
+  it('holds when the build, the time, the width band and every stored entry are as drawn', () => {
+    expect(keptDrawingHolds(drawing, context)).toBe(true);
+    expect(keptDrawingHolds(drawing, { ...context, now: 1000 })).toBe(true);
+  });
+
+  it.each([
+    ['another build', { ...context, build: 'b2' }],
+    ['a page without a build', { ...context, build: null }],
+    ['a moment before its span', { ...context, now: 999 }],
+    ['the moment its span ends', { ...context, now: 2000 }],
+    ['another width band', { ...context, matches: () => false }],
+    [
+      'a record changed since',
+      { ...context, read: (key: string) => (key === RECORD_KEY ? '{"version":2}' : null) },
+    ],
+    ['a record gone', { ...context, read: () => null }],
+    ['an entry written since', { ...context, read: (key: string) => stored[key] ?? '2027-03-01' }],
+  ])('does not hold with %s', (_label, changed) => {
+    expect(keptDrawingHolds(drawing, changed)).toBe(false);
+  });
+
+  it.each([
+    null,
+    'text',
+    [],
+    { ...drawing, html: 3 },
+    { ...drawing, inputs: 'none' },
+    { ...drawing, until: '2000' },
+  ])('does not hold for the malformed %j', (value) => {
+    expect(keptDrawingHolds(value, context)).toBe(false);
+  });
+});
+
+describe('the start script and the take-over', () => {
+  beforeEach(() => {
+    document.head.innerHTML = '<meta name="corvelle-build" content="b1" />';
+    document.body.innerHTML = '<div id="root"><p id="boot-fallback" hidden></p></div>';
+    window.location.hash = '#/home';
+    localStorage.clear();
+    localStorage.setItem(RECORD_KEY, '{"version":1}');
+    vi.spyOn(Date, 'now').mockReturnValue(1500);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const root = () => document.getElementById('root')!;
+  const start = (kept: unknown = drawing) => {
+    localStorage.setItem(KEPT_DRAWING_KEY, typeof kept === 'string' ? kept : JSON.stringify(kept));
+    new Function(keptDrawingScript())();
+    return root().querySelector('[data-kept-drawing]');
+  };
+
+  it('puts a drawing that holds first in #root, before the watchdog notice', () => {
+    const shown = start();
+    expect(shown?.textContent).toBe('开始回响知识册');
+    expect(root().firstElementChild).toBe(shown);
+    expect(root().lastElementChild?.id).toBe('boot-fallback');
+  });
+
+  it.each([
+    ['on another screen', () => (window.location.hash = '#/review'), drawing],
+    ['when the drawing does not hold', () => undefined, { ...drawing, build: 'old' }],
+    ['when the stored drawing cannot be read', () => undefined, '{"build":'],
+    [
+      'when the markup is not one marked element',
+      () => undefined,
+      { ...drawing, html: '<div></div><div></div>' },
+    ],
+    ['when the markup is not marked', () => undefined, { ...drawing, html: '<div class="app-shell"></div>' }],
+  ])('shows nothing %s', (_label, arrange, kept) => {
+    arrange();
+    expect(start(kept)).toBeNull();
+    expect(root().children).toHaveLength(1);
+  });
+
+  it('holds a tap on a button for the app, and lets a link do its own work', () => {
+    const shown = start()!;
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    shown.querySelector('button')!.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+    expect(shown.getAttribute(KEPT_TAP_MARK)).toBe('0');
+    const follow = new MouseEvent('click', { bubbles: true, cancelable: true });
+    shown.querySelector('a')!.dispatchEvent(follow);
+    expect(follow.defaultPrevented).toBe(false);
+  });
+
+  it('gives a held tap to the same button of the app, only if it reads the same', () => {
+    for (const [label, clicks] of [
+      ['开始回响', 1],
+      ['开始校验', 0],
+    ] as const) {
+      const shown = start()!;
+      shown.querySelector('button')!.click();
+      const passTap = removeKeptDrawing(root());
+      expect(root().querySelector('[data-kept-drawing]')).toBeNull();
+      root().insertAdjacentHTML('afterbegin', `<div class="app-shell"><button>${label}</button></div>`);
+      const onClick = vi.fn();
+      root().querySelector('.app-shell button')!.addEventListener('click', onClick);
+      passTap?.(root());
+      expect(onClick).toHaveBeenCalledTimes(clicks);
+      root().querySelector('.app-shell')!.remove();
+    }
+  });
+
+  it('has nothing to take over when no drawing was shown, and nothing to pass on without a tap', () => {
+    expect(removeKeptDrawing(root())).toBeUndefined();
+    start();
+    const passTap = removeKeptDrawing(root());
+    root().insertAdjacentHTML('afterbegin', '<div class="app-shell"><button>开始回响</button></div>');
+    const onClick = vi.fn();
+    root().querySelector('button')!.addEventListener('click', onClick);
+    passTap?.(root());
+    expect(onClick).not.toHaveBeenCalled();
+  });
+});

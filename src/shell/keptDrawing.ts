@@ -1,0 +1,120 @@
+// Home as the app last drew it, kept in the local store so that the next start shows it while the
+// scripts are still loading. It is shown only while everything it was drawn from is unchanged: the
+// same build, the same stored entries (their very texts, which the browser compares faster than any
+// script could hash them), the same width band and the same part of the same day (the greeting's).
+// Otherwise the start draws as if it were not there.
+
+export const KEPT_DRAWING_KEY = 'lanmere-memory-v1-home-drawing';
+/** The attribute that marks the kept drawing in the page; the live shell never carries it. */
+export const KEPT_DRAWING_MARK = 'data-kept-drawing';
+/** Set on the kept drawing when it is tapped: the position of the button among its buttons. */
+export const KEPT_TAP_MARK = 'data-kept-tap';
+
+export interface KeptDrawing {
+  /** The build that drew it (the page's `corvelle-build`). */
+  readonly build: string;
+  /** A media query that matched when it was drawn: the width band. */
+  readonly media: string;
+  /** The stretch of time, in ms, in which the day and the greeting are the same as when it was drawn. */
+  readonly from: number;
+  readonly until: number;
+  /** Each stored entry it was drawn from, with its text then (null: not there). */
+  readonly inputs: readonly (readonly [string, string | null])[];
+  /** The marked `.app-shell` element. */
+  readonly html: string;
+}
+
+/** Whether a drawing read from the store may stand for the app now. */
+export function keptDrawingHolds(
+  drawing: unknown,
+  context: {
+    readonly build: string | null;
+    readonly now: number;
+    readonly matches: (media: string) => boolean;
+    readonly read: (key: string) => string | null;
+  },
+): drawing is KeptDrawing {
+  if (typeof drawing !== 'object' || drawing === null) return false;
+  const kept = drawing as Partial<KeptDrawing>;
+  return (
+    typeof kept.html === 'string' &&
+    typeof kept.media === 'string' &&
+    kept.build === context.build &&
+    typeof kept.from === 'number' &&
+    typeof kept.until === 'number' &&
+    context.now >= kept.from &&
+    context.now < kept.until &&
+    Array.isArray(kept.inputs) &&
+    context.matches(kept.media) &&
+    kept.inputs.every((input) => Array.isArray(input) && context.read(String(input[0])) === input[1])
+  );
+}
+
+/**
+ * Runs in the page as it loads, just after `#root`, before any module script: puts a kept drawing
+ * that still holds into `#root`, and notes a tap on one of its buttons for the app to pass on.
+ * Self-contained, since the page carries its text: what it needs comes in as arguments.
+ */
+export function showKeptDrawing(
+  holds: typeof keptDrawingHolds,
+  key: string,
+  mark: string,
+  tapMark: string,
+): void {
+  try {
+    const root = document.getElementById('root');
+    const hash = window.location.hash;
+    if (!root || (hash !== '' && hash !== '#/home')) return;
+    const drawing: unknown = JSON.parse(window.localStorage.getItem(key) ?? 'null');
+    const holding = holds(drawing, {
+      build: document.querySelector('meta[name="corvelle-build"]')?.getAttribute('content') ?? null,
+      now: Date.now(),
+      matches: (media) => window.matchMedia(media).matches,
+      read: (name) => window.localStorage.getItem(name),
+    });
+    if (!holding) return;
+    const box = document.createElement('template');
+    box.innerHTML = drawing.html;
+    const shown = box.content.firstElementChild;
+    if (!shown || box.content.childElementCount !== 1 || !shown.hasAttribute(mark)) return;
+    // Until the app takes over, a tap is held, and the app gives it to the same button.
+    shown.addEventListener(
+      'click',
+      (event) => {
+        const target = event.target instanceof Element ? event.target.closest('button') : null;
+        if (!target) return;
+        event.preventDefault();
+        shown.setAttribute(tapMark, String([...shown.querySelectorAll('button')].indexOf(target)));
+      },
+      true,
+    );
+    root.prepend(shown);
+  } catch {
+    // A drawing that cannot be read or shown is left out: the app draws as usual.
+  }
+}
+
+/**
+ * Takes the kept drawing out of the page, if one is shown, and returns how to give a tap it held to
+ * the same button of the app's drawing (only if that button reads the same).
+ */
+export function removeKeptDrawing(root: Element): ((drawn: Element) => void) | undefined {
+  const kept = root.querySelector(`[${KEPT_DRAWING_MARK}]`);
+  if (!kept) return undefined;
+  const index = Number(kept.getAttribute(KEPT_TAP_MARK) ?? Number.NaN);
+  const tapped = Number.isInteger(index) ? kept.querySelectorAll('button')[index] : undefined;
+  const text = tapped?.textContent;
+  kept.remove();
+  return (drawn) => {
+    if (!tapped) return;
+    const button = drawn.querySelector('.app-shell')?.querySelectorAll('button')[index];
+    if (button && button.textContent === text) button.click();
+  };
+}
+
+/** The script the page runs just after `#root`. */
+export function keptDrawingScript(): string {
+  const marks = [KEPT_DRAWING_KEY, KEPT_DRAWING_MARK, KEPT_TAP_MARK].map((text) => JSON.stringify(text));
+  const args = [keptDrawingHolds.toString(), ...marks];
+  return `(${showKeptDrawing.toString()})(${args.join(', ')});`;
+}
