@@ -77,7 +77,10 @@ export const tests = [
   },
   {
     name: 'a tap on the kept drawing before the app is up opens the review once the app is there',
-    async run({ page, url }) {
+    async run({ browser, url }) {
+      // Without the offline worker, which would serve the held-back script from its cache.
+      const context = await browser.newContext({ serviceWorkers: 'block', locale: 'zh-CN' });
+      const page = await context.newPage();
       await firstStart(page, url);
       // The app's entry script arrives late, as on a slow tablet; the kept drawing stands meanwhile.
       let release;
@@ -93,6 +96,7 @@ export const tests = [
       release();
       await page.waitForFunction(() => location.hash === '#/review');
       await page.locator('.review-card').waitFor();
+      await context.close();
     },
   },
   {
