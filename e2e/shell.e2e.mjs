@@ -148,10 +148,11 @@ tests.push(
       await open(page, url, '#/wrong');
       const other = await context.newPage();
       await open(other, url, '#/wrong');
+      // Each window sees the other's removal (its entry leaves the list) before it acts.
       await page.getByRole('button', { name: '从错题回炉移出 sx-001' }).click();
-      await other.waitForFunction(() => !document.querySelector('[aria-label="从错题回炉移出 sx-001"]'));
+      await other.getByRole('button', { name: '从错题回炉移出 sx-001' }).waitFor({ state: 'detached' });
       await other.getByRole('button', { name: '从错题回炉移出 yw-001' }).click();
-      await page.waitForFunction(() => !document.querySelector('[aria-label="从错题回炉移出 yw-001"]'));
+      await page.getByRole('button', { name: '从错题回炉移出 yw-001' }).waitFor({ state: 'detached' });
       assertEqual(await storedWrongIds(page), [], 'both removals are kept');
       assertEqual(await storedWrongIds(other), [], 'both windows agree');
     },
