@@ -3,8 +3,10 @@
 // same build, the same stored entries (their very texts, which the browser compares faster than any
 // script could hash them), the same width band and the same part of the same day (the greeting's).
 // Otherwise the start draws as if it were not there.
+import { KEPT_DRAWING_KEY } from '../store/persistence';
 
-export const KEPT_DRAWING_KEY = 'lanmere-memory-v1-home-drawing';
+export { KEPT_DRAWING_KEY };
+
 /** The attribute that marks the kept drawing in the page; the live shell never carries it. */
 export const KEPT_DRAWING_MARK = 'data-kept-drawing';
 /** Set on the kept drawing when it is tapped: the position of the button among its buttons. */

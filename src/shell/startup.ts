@@ -4,7 +4,6 @@ import { keepPreviousRecord, readPreviousRecord } from '../store/keptCopy';
 import { browserStore, saveStudyData, STORAGE_KEY } from '../store/persistence';
 import { askPersistenceOnce, browserStorageManager } from '../store/persistentStorage';
 import { desktopHost } from './desktopHost';
-import { KEPT_DRAWING_KEY } from './keptDrawing';
 import {
   isNative,
   nativePlatform,
@@ -88,27 +87,14 @@ export function startShell(store: ShellStore, onHashChange: () => void): () => v
 }
 
 /** Saves through the browser's local store. */
-/** Runs a write of the pupil's data; in a full store, home's kept drawing gives up its room first. */
-function withRoom(write: () => boolean): boolean {
-  if (write()) return true;
-  try {
-    const store = browserStore();
-    if (store?.getItem(KEPT_DRAWING_KEY) === null) return false;
-    store?.removeItem(KEPT_DRAWING_KEY);
-  } catch {
-    return false;
-  }
-  return write();
-}
-
 export function saveToBrowser(data: Parameters<typeof saveStudyData>[0]): boolean {
-  return withRoom(() => saveStudyData(data, browserStore()));
+  return saveStudyData(data, browserStore());
 }
 
 /** The record replaced by an import or a clear, kept in the browser's local store. */
 export const browserKeptCopy: KeptCopyStore = {
   read: () => readPreviousRecord(browserStore()),
-  write: (data) => withRoom(() => keepPreviousRecord(data, browserStore())),
+  write: (data) => keepPreviousRecord(data, browserStore()),
 };
 
 /** The last backup's time and the reminder's snooze, in the browser's local store. */

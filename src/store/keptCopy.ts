@@ -3,7 +3,7 @@
 import { exportBackup, parseBackup } from './backup';
 import { isPlainRecord } from './coerce';
 import { todayKey, dayLabel } from './days';
-import type { KeyValueStore } from './persistence';
+import { setItemMakingRoom, type KeyValueStore } from './persistence';
 import type { StudyData } from './studyData';
 
 export const PREVIOUS_KEY = 'lanmere-memory-v1-previous';
@@ -22,7 +22,7 @@ export function keepPreviousRecord(
 ): boolean {
   if (!store) return false;
   try {
-    store.setItem(PREVIOUS_KEY, exportBackup(data, moment));
+    setItemMakingRoom(store, PREVIOUS_KEY, exportBackup(data, moment));
     return true;
   } catch {
     return false;

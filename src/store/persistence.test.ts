@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { cards } from '../content/catalog';
+import { keepPreviousRecord, PREVIOUS_KEY } from './keptCopy';
 import {
+  KEPT_DRAWING_KEY,
   keptAsideTexts,
   loadStudyData,
   loadStudyRecord,
@@ -11,7 +13,7 @@ import {
   UNREADABLE_KEYS,
 } from './persistence';
 import { defaultStudyData } from './studyData';
-import { fullStore, memoryStore, refusingStore } from './testStores';
+import { cappedStore, fullStore, memoryStore, refusingStore } from './testStores';
 
 const moment = new Date(2026, 11, 30, 10);
 const cardId = cards[0]?.id ?? 'yw-001';
@@ -120,6 +122,35 @@ describe('saving and loading the record', () => {
     const store = memoryStore();
     expect(testStorage(store)).toBe(true);
     expect(store.entries.size).toBe(0);
+  });
+
+  describe("in a store too full for the pupil's data, home's kept drawing gives up its room", () => {
+    // Beside the drawing, none of these writes fits under the cap; without it, each does.
+    const drawing = 'x'.repeat(19_500);
+    const capacity = drawing.length + 100;
+    const unreadable = { [STORAGE_KEY]: `{${'y'.repeat(3000)}` };
+    type Capped = ReturnType<typeof cappedStore>;
+    it.each([
+      ['the record', {}, (store: Capped) => saveStudyData(studied, store), STORAGE_KEY],
+      ['the kept copy', {}, (store: Capped) => keepPreviousRecord(studied, store, moment), PREVIOUS_KEY],
+      [
+        'an unreadable text set aside',
+        unreadable,
+        (store: Capped) => loadStudyRecord(store, moment).setAside,
+        UNREADABLE_KEY,
+      ],
+    ])('for %s', (_label, entries, write, key) => {
+      const store = cappedStore(capacity, { [KEPT_DRAWING_KEY]: drawing, ...entries });
+      expect(write(store)).toBe(true);
+      expect(store.entries.has(key)).toBe(true);
+      expect(store.entries.has(KEPT_DRAWING_KEY)).toBe(false);
+    });
+
+    it('and a store still too full without it answers false, its other entries untouched', () => {
+      const store = cappedStore(100, { [KEPT_DRAWING_KEY]: 'kept' });
+      expect(saveStudyData(studied, store)).toBe(false);
+      expect([...store.entries.keys()]).toEqual([]);
+    });
   });
 
   it('still starts when a full store cannot take the aside copy, and does not claim to have kept it', () => {

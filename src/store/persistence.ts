@@ -17,6 +17,23 @@ export const STORAGE_PROBE_KEY = '__lanmere_test__';
 /** The part of the browser's key-value store that the record needs; tests hand in their own. */
 export type KeyValueStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
+/** Home as last drawn, kept to make the next start faster (src/shell/keptDrawing.ts). */
+export const KEPT_DRAWING_KEY = 'lanmere-memory-v1-home-drawing';
+
+/**
+ * Writes an entry of the pupil's data. A store too full for it first gives up home's kept drawing,
+ * which only saves time; throws as `setItem` does when that is not enough.
+ */
+export function setItemMakingRoom(store: KeyValueStore, key: string, value: string): void {
+  try {
+    store.setItem(key, value);
+  } catch (error) {
+    if (store.getItem(KEPT_DRAWING_KEY) === null) throw error;
+    store.removeItem(KEPT_DRAWING_KEY);
+    store.setItem(key, value);
+  }
+}
+
 /** The browser's local store, or undefined where it is missing or access to it throws. */
 export function browserStore(): KeyValueStore | undefined {
   try {
@@ -36,7 +53,7 @@ function keepAside(store: KeyValueStore, text: string, moment: Date): boolean {
     if (kept.includes(text)) return true;
     const free = kept.indexOf(null);
     const key = UNREADABLE_KEYS[free === -1 ? UNREADABLE_KEYS.length - 1 : free] ?? UNREADABLE_KEY;
-    store.setItem(key, text);
+    setItemMakingRoom(store, key, text);
     noteSetAsideTime(store, key, moment);
     return true;
   } catch {
@@ -134,7 +151,7 @@ export function keptAsideTexts(store: KeyValueStore | undefined = browserStore()
 export function saveStudyData(data: StudyData, store: KeyValueStore | undefined = browserStore()): boolean {
   if (!store) return false;
   try {
-    store.setItem(STORAGE_KEY, recordJson(data));
+    setItemMakingRoom(store, STORAGE_KEY, recordJson(data));
     return true;
   } catch {
     return false;

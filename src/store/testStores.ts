@@ -30,3 +30,22 @@ export function fullStore(initial: Record<string, string> = {}): KeyValueStore {
     },
   };
 }
+
+/** A store that refuses, as a full one does, any write that would take it over `capacity` characters. */
+export function cappedStore(
+  capacity: number,
+  initial: Record<string, string> = {},
+): KeyValueStore & { entries: Map<string, string> } {
+  const store = memoryStore(initial);
+  const size = () => [...store.entries].reduce((sum, [key, value]) => sum + key.length + value.length, 0);
+  return {
+    ...store,
+    setItem: (key, value) => {
+      const before = store.entries.get(key);
+      const after =
+        size() - (before === undefined ? 0 : key.length + before.length) + key.length + value.length;
+      if (after > capacity) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      store.entries.set(key, value);
+    },
+  };
+}
