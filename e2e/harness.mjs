@@ -86,6 +86,23 @@ export function localDay(offset = 0) {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
+/** One card's progress in a seeded record: a card in review, due on `due`, with the given changes. */
+export function cardProgress(due, changes = {}) {
+  return {
+    ease: 2.5,
+    interval: 3,
+    reps: 2,
+    lapses: 0,
+    due,
+    state: 'review',
+    totalReviews: 3,
+    totalCorrect: 2,
+    lastReviewedAt: localDay(-3),
+    lastResult: 2,
+    ...changes,
+  };
+}
+
 /**
  * Stores a learning record before the app loads, on a page or for every page of a context, unless a
  * record is stored already (so a reload, or a second window, keeps what the app saved since). The

@@ -1,27 +1,14 @@
 // Home as the last start drew it, shown by the page before the app's scripts have run: exactly the
 // app's own first drawing, handed over without a change, a tap on it passed on, and never shown
 // once anything it was drawn from has changed.
-import { assert, assertEqual, localDay, seedRecord } from './harness.mjs';
+import { assert, assertEqual, cardProgress, localDay, seedRecord } from './harness.mjs';
 
 const KEPT_KEY = 'lanmere-memory-v1-home-drawing';
 
 const record = {
   version: 1,
   settings: { name: '小林', targetDate: localDay(30) },
-  progress: {
-    'sx-001': {
-      ease: 2.5,
-      interval: 3,
-      reps: 2,
-      lapses: 0,
-      due: localDay(0),
-      state: 'review',
-      totalReviews: 3,
-      totalCorrect: 2,
-      lastReviewedAt: localDay(-3),
-      lastResult: 2,
-    },
-  },
+  progress: { 'sx-001': cardProgress(localDay(0)) },
   activity: { [localDay(-1)]: { reviewed: 6, correct: 5 } },
 };
 
