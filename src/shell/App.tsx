@@ -4,8 +4,7 @@ import { buildDailyQueue } from '../schedule/dailyQueue';
 import { overallStats } from '../schedule/statistics';
 import { diffDays, todayKey } from '../store/days';
 import { loadExamWeekPlan, saveExamWeekPlan } from '../store/examWeekPlan';
-import { browserStore, loadStudyRecord, STORAGE_KEY } from '../store/persistence';
-import { recordJson } from '../store/recordJson';
+import { isStoredRecord, loadStudyRecord } from '../store/persistence';
 import { UpdateBanner } from '../offline/UpdateBanner';
 import { whenIdle } from '../ui/whenIdle';
 import { pure } from '../ui/pure';
@@ -58,7 +57,7 @@ export function App({ createStore = createBrowserStore }: { createStore?: () => 
       keepHomeDrawing({
         settle: () => {
           store.flushSave();
-          return browserStore()?.getItem(STORAGE_KEY) === recordJson(store.getState().data);
+          return isStoredRecord(store.getState().data);
         },
         onHome: () => parseRoute(window.location.hash).route === 'home',
       }),

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fullStore, memoryStore } from '../store/testStores';
 import { DRAWING_INPUTS, drawingOf, keepHomeDrawing, keptDrawingFor } from './drawingKeeper';
-import { KEPT_DRAWING_KEY, type KeptDrawing } from './keptDrawing';
+import { KEPT_DRAWING_KEY } from '../store/persistence';
+import type { KeptDrawing } from './keptDrawing';
 import { NARROW_LAYOUT } from './narrowLayout';
 
 const SHELL =

@@ -3,9 +3,10 @@
 import { BACKUP_SNOOZE_KEY, LAST_BACKUP_KEY } from '../store/backupLog';
 import { greetingSpan } from '../store/days';
 import { EXAM_WEEK_PLAN_KEY } from '../store/examWeekPlan';
-import { browserStore, STORAGE_KEY, type KeyValueStore } from '../store/persistence';
+import { browserStore, KEPT_DRAWING_KEY, STORAGE_KEY, type KeyValueStore } from '../store/persistence';
+import { holdBackLaterParts } from '../ui/Later';
 import { whenIdle } from '../ui/whenIdle';
-import { KEPT_DRAWING_KEY, KEPT_DRAWING_MARK, type KeptDrawing } from './keptDrawing';
+import { KEPT_DRAWING_MARK, type KeptDrawing } from './keptDrawing';
 import { NARROW_LAYOUT } from './narrowLayout';
 
 /** The stored entries that home is drawn from. */
@@ -18,11 +19,7 @@ export const DRAWING_INPUTS = [STORAGE_KEY, EXAM_WEEK_PLAN_KEY, LAST_BACKUP_KEY,
 export function drawingOf(shell: Element): string | undefined {
   if (shell.querySelector('dialog[open]')) return undefined;
   const copy = shell.cloneNode(true) as Element;
-  for (const part of copy.querySelectorAll('.later')) {
-    part.replaceChildren();
-    part.className = 'later later-space';
-    part.setAttribute('aria-hidden', 'true');
-  }
+  holdBackLaterParts(copy);
   for (const region of copy.querySelectorAll('.toast-region, .update-banner-region'))
     region.replaceChildren();
   copy.querySelector('.toast-region')?.classList.remove('toast-raised');

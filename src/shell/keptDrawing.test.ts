@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  KEPT_DRAWING_KEY,
   KEPT_TAP_MARK,
   keptDrawingHolds,
   keptDrawingScript,
   removeKeptDrawing,
   type KeptDrawing,
 } from './keptDrawing';
+import { KEPT_DRAWING_KEY } from '../store/persistence';
 
 const RECORD_KEY = 'lanmere-memory-v1';
 const drawing: KeptDrawing = {

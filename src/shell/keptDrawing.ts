@@ -5,8 +5,6 @@
 // Otherwise the start draws as if it were not there.
 import { KEPT_DRAWING_KEY } from '../store/persistence';
 
-export { KEPT_DRAWING_KEY };
-
 /** The attribute that marks the kept drawing in the page; the live shell never carries it. */
 export const KEPT_DRAWING_MARK = 'data-kept-drawing';
 /** Set on the kept drawing when it is tapped: the position of the button among its buttons. */

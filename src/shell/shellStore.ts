@@ -167,8 +167,8 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
   }
 
   // Changes in one frame share one write, of the record as it is then.
-  function save(data: StudyData): void {
-    if (!env.afterPaint) return write(data);
+  function save(): void {
+    if (!env.afterPaint) return write(state.data);
     if (savePending) return;
     savePending = true;
     env.afterPaint(flushSave);
@@ -180,7 +180,7 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     const next = change(before);
     if (next === before) return;
     state = next;
-    if (next.data !== before.data && options.persist !== false) save(next.data);
+    if (next.data !== before.data && options.persist !== false) save();
     emit();
   }
 

@@ -3,6 +3,7 @@ import { cards } from '../content/catalog';
 import { keepPreviousRecord, PREVIOUS_KEY } from './keptCopy';
 import {
   KEPT_DRAWING_KEY,
+  isStoredRecord,
   keptAsideTexts,
   loadStudyData,
   loadStudyRecord,
@@ -116,6 +117,15 @@ describe('saving and loading the record', () => {
   ])('answers false without throwing for %s', (_, store) => {
     expect(saveStudyData(studied, store)).toBe(false);
     expect(testStorage(store)).toBe(false);
+  });
+
+  it('tells whether the store holds exactly the record in use', () => {
+    const store = memoryStore();
+    expect(isStoredRecord(studied, store)).toBe(false);
+    saveStudyData(studied, store);
+    expect(isStoredRecord(studied, store)).toBe(true);
+    expect(isStoredRecord({ ...studied, favorites: [] }, store)).toBe(false);
+    expect(isStoredRecord(studied, refusingStore())).toBe(false);
   });
 
   it('probes a working store and leaves nothing behind', () => {

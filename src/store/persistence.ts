@@ -147,6 +147,15 @@ export function keptAsideTexts(store: KeyValueStore | undefined = browserStore()
   }
 }
 
+/** Whether the store holds exactly this record, as `saveStudyData` writes it; false when it cannot tell. */
+export function isStoredRecord(data: StudyData, store: KeyValueStore | undefined = browserStore()): boolean {
+  try {
+    return store?.getItem(STORAGE_KEY) === recordJson(data);
+  } catch {
+    return false;
+  }
+}
+
 /** Writes the record as compact JSON; false when there is no store or it refuses (full, denied). */
 export function saveStudyData(data: StudyData, store: KeyValueStore | undefined = browserStore()): boolean {
   if (!store) return false;

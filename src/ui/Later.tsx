@@ -2,6 +2,9 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { afterNextFrame } from './afterNextFrame';
 
+/** A part held back: empty, keeping its space. */
+const HELD_CLASS = 'later later-space';
+
 let holding = false;
 const waiting: (() => void)[] = [];
 
@@ -48,6 +51,15 @@ export function Later({ children }: { children: ComponentChildren }) {
       live = false;
     };
   }, [shown]);
-  // One element either way (the shown one lays out as if absent), so a kept drawing can hold it back again.
-  return shown ? <div class="later">{children}</div> : <div class="later later-space" aria-hidden="true" />;
+  // One element either way (the shown one lays out as if absent), so that a copy can hold it back again.
+  return shown ? <div class="later">{children}</div> : <div class={HELD_CLASS} aria-hidden="true" />;
+}
+
+/** Makes every shown part in a copy of the page look as it does while held back: empty, keeping its space. */
+export function holdBackLaterParts(copy: Element): void {
+  for (const part of copy.querySelectorAll('.later')) {
+    part.replaceChildren();
+    part.className = HELD_CLASS;
+    part.setAttribute('aria-hidden', 'true');
+  }
 }
