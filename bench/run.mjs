@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { launchChromium, localDay, seedRecord, serveBuild } from '../e2e/harness.mjs';
+import { launchChromium, localDay, seedRecord, serveBuild, STORAGE_KEY } from '../e2e/harness.mjs';
 import { catalogCards, schoolYearRecord, termRecord } from './studyRecords.mjs';
 
 const KEPT_DRAWING_KEY = 'lanmere-memory-v1-home-drawing';
@@ -47,10 +47,17 @@ function shippedSizes(dir) {
   return sizes;
 }
 
-/** Runs in the page before its scripts: fills the local store, once, with an earlier start's entries. */
-function seedEntries(entries) {
-  if (localStorage.length > 0) return;
-  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+/**
+ * Fills the local store of a context with an earlier start's entries, from a page of the same origin
+ * closed before the measured start: a pupil's start finds the store filled, it does not write it.
+ */
+async function fillStore(context, url, entries) {
+  const page = await context.newPage();
+  await page.goto(new URL('blank.html', url).href);
+  await page.evaluate((stored) => {
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+  }, entries);
+  await page.close();
 }
 
 /**
@@ -91,14 +98,14 @@ async function storeAfterStart(browser, url, record) {
 /**
  * First paint, the moment `.app-shell` exists and, with a seeded record, the moment home shows that
  * record's daily plan, at 4× CPU slowdown, in a fresh context (so nothing comes from a cache).
- * `seeded.entries`, when given, is the whole local store of an earlier start.
+ * The seeded record, or `seeded.entries` (the whole local store of an earlier start), is in the store
+ * before the page opens.
  */
 async function coldStart(browser, url, seeded) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  if (seeded) await fillStore(context, url, seeded.entries ?? { [STORAGE_KEY]: JSON.stringify(seeded.record) });
   const page = await context.newPage();
   await page.addInitScript(markStart, seeded?.plan);
-  if (seeded?.entries) await page.addInitScript(seedEntries, seeded.entries);
-  else if (seeded) await seedRecord(page, seeded.record);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url);

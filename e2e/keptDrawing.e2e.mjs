@@ -63,6 +63,21 @@ export const tests = [
     },
   },
   {
+    name: 'a start later the same day shows the kept drawing with the greeting of its hour',
+    async run({ page, url }) {
+      const at = (hour) => new Date(`${localDay(0)}T${String(hour).padStart(2, '0')}:00:00`);
+      await page.clock.setFixedTime(at(9));
+      await firstStart(page, url);
+      await page.clock.setFixedTime(at(15));
+      await page.reload();
+      await page.locator('.home-hero').waitFor();
+      await page.waitForFunction(() => window.__first !== undefined);
+      const { kept, beforeApp, first } = await drawings(page);
+      assert(beforeApp && kept?.includes('下午好，小林'), 'the kept drawing greets as the afternoon does');
+      assertEqual(kept, first, 'the app draws exactly what was shown');
+    },
+  },
+  {
     name: 'a tap on the kept drawing before the app is up opens the review once the app is there',
     async run({ browser, url }) {
       // Without the offline worker, which would serve the held-back script from its cache.

@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fullStore, memoryStore } from '../store/testStores';
 import { DRAWING_INPUTS, drawingOf, keepHomeDrawing, keptDrawingFor } from './drawingKeeper';
 import { KEPT_DRAWING_KEY } from '../store/persistence';
-import type { KeptDrawing } from './keptDrawing';
+import { textPrint, type KeptDrawing } from './keptDrawing';
 import { NARROW_LAYOUT } from './narrowLayout';
+import { greetingDay } from '../store/days';
 
 const SHELL =
   '<div class="app-shell"><main>今日</main>' +
@@ -36,7 +37,7 @@ describe('the markup kept of the shell', () => {
     ).toBeUndefined();
   });
 
-  it('comes with the stored entries as they are, the width band and the greeting span', () => {
+  it("comes with the stored entries' prints, the width band, the day and its greetings", () => {
     const storage = memoryStore({ 'lanmere-memory-v1': '{"version":1}' });
     const kept = keptDrawingFor('<div></div>', {
       build: 'b1',
@@ -47,9 +48,14 @@ describe('the markup kept of the shell', () => {
     expect(kept).toEqual({
       build: 'b1',
       media: NARROW_LAYOUT,
-      from: new Date(2027, 2, 1, 6).getTime(),
-      until: new Date(2027, 2, 1, 11).getTime(),
-      inputs: DRAWING_INPUTS.map((key) => [key, key === 'lanmere-memory-v1' ? '{"version":1}' : null]),
+      from: new Date(2027, 2, 1).getTime(),
+      until: new Date(2027, 2, 2).getTime(),
+      greeting: '早上好',
+      greetings: greetingDay(new Date(2027, 2, 1)).greetings,
+      inputs: DRAWING_INPUTS.map((key) => [
+        key,
+        key === 'lanmere-memory-v1' ? textPrint('{"version":1}') : null,
+      ]),
       html: '<div></div>',
     });
     expect(keptDrawingFor('', { build: 'b1', narrow: false, now: new Date(), storage }).media).toBe(
@@ -75,7 +81,7 @@ describe('keeping home drawn', () => {
     keeper.keepNow();
     keeper.keepNow();
     expect(stored(storage)?.html).toContain('data-kept-drawing');
-    expect(stored(storage)?.inputs[0]).toEqual(['lanmere-memory-v1', '{"version":1}']);
+    expect(stored(storage)?.inputs[0]).toEqual(['lanmere-memory-v1', textPrint('{"version":1}')]);
     expect(write).toHaveBeenCalledTimes(1);
   });
 
@@ -94,9 +100,13 @@ describe('keeping home drawn', () => {
     ).not.toThrow();
   });
 
-  it('keeps it when the page is hidden or left, until torn down', () => {
+  it('keeps a drawing still waiting for its idle moment when the page is left, until torn down', () => {
     const storage = memoryStore();
-    const stop = keepHomeDrawing({ settle: () => true, onHome: () => true }, storage).listen();
+    const keeper = keepHomeDrawing({ settle: () => true, onHome: () => true }, storage);
+    const stop = keeper.listen();
+    window.dispatchEvent(new Event('pagehide'));
+    expect(stored(storage)).toBeNull();
+    keeper.soon();
     window.dispatchEvent(new Event('pagehide'));
     expect(stored(storage)).not.toBeNull();
     storage.entries.clear();

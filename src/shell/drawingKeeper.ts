@@ -1,12 +1,12 @@
-// Keeps home's drawing for the next start (see keptDrawing.ts): once home is fully drawn and the page
-// is idle, and again when the page is hidden, as long as the record on screen is the one stored.
+// Keeps home's drawing for the next start (see keptDrawing.ts): once home is drawn and the page is
+// idle, or when the page is hidden before that moment, as long as the record on screen is the one stored.
 import { BACKUP_SNOOZE_KEY, LAST_BACKUP_KEY } from '../store/backupLog';
-import { greetingSpan } from '../store/days';
+import { greeting, greetingDay } from '../store/days';
 import { EXAM_WEEK_PLAN_KEY } from '../store/examWeekPlan';
 import { browserStore, KEPT_DRAWING_KEY, STORAGE_KEY, type KeyValueStore } from '../store/persistence';
 import { holdBackLaterParts } from '../ui/Later';
 import { whenIdle } from '../ui/whenIdle';
-import { KEPT_DRAWING_MARK, type KeptDrawing } from './keptDrawing';
+import { KEPT_DRAWING_MARK, textPrint, type KeptDrawing } from './keptDrawing';
 import { NARROW_LAYOUT } from './narrowLayout';
 
 /** The stored entries that home is drawn from. */
@@ -27,7 +27,7 @@ export function drawingOf(shell: Element): string | undefined {
   return copy.outerHTML;
 }
 
-/** The drawing to keep for this markup, drawn now, from the entries as they are stored. */
+/** The drawing to keep for this markup, drawn now, from the entries as they are stored (their prints). */
 export function keptDrawingFor(
   html: string,
   context: {
@@ -40,8 +40,12 @@ export function keptDrawingFor(
   return {
     build: context.build,
     media: context.narrow ? NARROW_LAYOUT : `not all and ${NARROW_LAYOUT}`,
-    ...greetingSpan(context.now),
-    inputs: DRAWING_INPUTS.map((key) => [key, context.storage.getItem(key)] as const),
+    ...greetingDay(context.now),
+    greeting: greeting(context.now.getHours()),
+    inputs: DRAWING_INPUTS.map((key) => {
+      const text = context.storage.getItem(key);
+      return [key, text === null ? null : textPrint(text)] as const;
+    }),
     html,
   };
 }
@@ -52,7 +56,11 @@ export interface DrawingKeeperHost {
   readonly onHome: () => boolean;
 }
 
-/** Keeps home's drawing: `soon` after a drawing of home, and at once when the page is hidden. */
+/**
+ * Keeps home's drawing: `soon` after a drawing of home, or at once if the page is hidden while it
+ * waits. A drawing already kept is not taken again at hide: the page may then show what a start does
+ * not draw (a part opened by hand), and leaving the page stays quick.
+ */
 export function keepHomeDrawing(
   host: DrawingKeeperHost,
   storage: KeyValueStore | undefined = browserStore(),
@@ -90,16 +98,19 @@ export function keepHomeDrawing(
   return {
     soon,
     keepNow,
-    /** Keeps the drawing whenever the page is hidden or left; returns the tear-down. */
+    /** Keeps a drawing still waiting when the page is hidden or left; returns the tear-down. */
     listen(): () => void {
+      const onLeave = () => {
+        if (waiting) keepNow();
+      };
       const onHide = () => {
-        if (document.visibilityState === 'hidden') keepNow();
+        if (document.visibilityState === 'hidden') onLeave();
       };
       document.addEventListener('visibilitychange', onHide);
-      window.addEventListener('pagehide', keepNow);
+      window.addEventListener('pagehide', onLeave);
       return () => {
         document.removeEventListener('visibilitychange', onHide);
-        window.removeEventListener('pagehide', keepNow);
+        window.removeEventListener('pagehide', onLeave);
       };
     },
   };

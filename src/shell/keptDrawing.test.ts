@@ -5,6 +5,7 @@ import {
   keptDrawingHolds,
   keptDrawingScript,
   removeKeptDrawing,
+  textPrint,
   type KeptDrawing,
 } from './keptDrawing';
 import { KEPT_DRAWING_KEY } from '../store/persistence';
@@ -15,12 +16,37 @@ const drawing: KeptDrawing = {
   media: '(min-width: 1px)',
   from: 1000,
   until: 2000,
+  greeting: '早上好',
+  greetings: [
+    [1000, '夜深了'],
+    [1400, '早上好'],
+    [1700, '中午好'],
+  ],
   inputs: [
-    [RECORD_KEY, '{"version":1}'],
+    [RECORD_KEY, textPrint('{"version":1}')],
     ['lanmere-memory-v1-last-backup', null],
   ],
-  html: '<div class="app-shell" data-kept-drawing=""><button type="button">开始回响</button><a href="#/cards">知识册</a></div>',
+  html:
+    '<div class="app-shell" data-kept-drawing=""><p><span class="home-hero-hello">早上好，小林</span></p>' +
+    '<button type="button">开始回响</button><a href="#/cards">知识册</a></div>',
 };
+
+describe('the print of a stored text', () => {
+  it('tells texts apart by their length and content, and is the same for the same text', () => {
+    const texts = ['', '{"version":1}', '{"version":2}', '{"version":1} ', '早上好', '早上坏'];
+    const prints = texts.map(textPrint);
+    expect(new Set(prints).size).toBe(texts.length);
+    expect(textPrint('{"version":1}')).toBe(prints[1]);
+    expect(textPrint('早上好')).toMatch(/^3:[0-9a-z]+:[0-9a-z]+$/);
+  });
+
+  it('tells a school year of similar records apart', () => {
+    const prints = new Set(
+      Array.from({ length: 20000 }, (_, index) => textPrint(`{"progress":{"m-${index}":{"due":"2027-03-01"}}}`)),
+    );
+    expect(prints.size).toBe(20000);
+  });
+});
 
 describe('whether a kept drawing still holds', () => {
   const stored: Record<string, string> = { [RECORD_KEY]: '{"version":1}' };
@@ -29,6 +55,7 @@ describe('whether a kept drawing still holds', () => {
     now: 1500,
     matches: (media: string) => media === '(min-width: 1px)',
     read: (key: string) => stored[key] ?? null,
+    print: textPrint,
   };
 
   it('holds when the build, the time, the width band and every stored entry are as drawn', () => {
@@ -59,6 +86,8 @@ describe('whether a kept drawing still holds', () => {
     { ...drawing, html: 3 },
     { ...drawing, inputs: 'none' },
     { ...drawing, until: '2000' },
+    { ...drawing, greeting: undefined },
+    { ...drawing, greetings: [[1000]] },
   ])('does not hold for the malformed %j', (value) => {
     expect(keptDrawingHolds(value, context)).toBe(false);
   });
@@ -84,7 +113,7 @@ describe('the start script and the take-over', () => {
 
   it('puts a drawing that holds first in #root, before the watchdog notice', () => {
     const shown = start();
-    expect(shown?.textContent).toBe('开始回响知识册');
+    expect(shown?.textContent).toBe('早上好，小林开始回响知识册');
     expect(root().firstElementChild).toBe(shown);
     expect(root().lastElementChild?.id).toBe('boot-fallback');
   });
@@ -103,6 +132,21 @@ describe('the start script and the take-over', () => {
     arrange();
     expect(start(kept)).toBeNull();
     expect(root().children).toHaveLength(1);
+  });
+
+  it.each([
+    [1000, '夜深了，小林'],
+    [1699, '早上好，小林'],
+    [1999, '中午好，小林'],
+  ])('greets as the app does at %i', (now, line) => {
+    vi.spyOn(Date, 'now').mockReturnValue(now);
+    expect(start()?.querySelector('.home-hero-hello')?.textContent).toBe(line);
+  });
+
+  it('shows nothing when the greeting is not where it was drawn', () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1000);
+    expect(start({ ...drawing, html: drawing.html.replace('home-hero-hello', 'home-hero-name') })).toBeNull();
+    expect(start({ ...drawing, html: drawing.html.replace('早上好，', '你好，') })).toBeNull();
   });
 
   it('holds a tap on a button for the app, and lets a link do its own work', () => {

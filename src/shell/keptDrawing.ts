@@ -1,7 +1,7 @@
 // Home as the app last drew it, kept in the local store so that the next start shows it while the
 // scripts are still loading. It is shown only while everything it was drawn from is unchanged: the
-// same build, the same stored entries (their very texts, which the browser compares faster than any
-// script could hash them), the same width band and the same part of the same day (the greeting's).
+// same build, the same stored entries (by a print of their texts, so that the store does not hold the
+// record twice), the same width band and the same day, with the greeting of the moment put in.
 // Otherwise the start draws as if it were not there.
 import { KEPT_DRAWING_KEY } from '../store/persistence';
 
@@ -9,19 +9,41 @@ import { KEPT_DRAWING_KEY } from '../store/persistence';
 export const KEPT_DRAWING_MARK = 'data-kept-drawing';
 /** Set on the kept drawing when it is tapped: the position of the button among its buttons. */
 export const KEPT_TAP_MARK = 'data-kept-tap';
+/** Home's greeting line (HomeHero): its text begins with the greeting of the hour. */
+export const GREETING_LINE = '.home-hero-hello';
 
 export interface KeptDrawing {
   /** The build that drew it (the page's `corvelle-build`). */
   readonly build: string;
   /** A media query that matched when it was drawn: the width band. */
   readonly media: string;
-  /** The stretch of time, in ms, in which the day and the greeting are the same as when it was drawn. */
+  /** The local day it was drawn on, in ms: from its first moment until the next day's. */
   readonly from: number;
   readonly until: number;
-  /** Each stored entry it was drawn from, with its text then (null: not there). */
+  /** The greeting it was drawn with, and the day's greetings, each with the moment it begins. */
+  readonly greeting: string;
+  readonly greetings: readonly (readonly [from: number, text: string])[];
+  /** Each stored entry it was drawn from, with the print of its text then (null: not there). */
   readonly inputs: readonly (readonly [string, string | null])[];
   /** The marked `.app-shell` element. */
   readonly html: string;
+}
+
+/**
+ * A short print of a stored text: its length and a 64-bit hash, so that a changed entry is told
+ * apart without keeping a second copy of it. Self-contained, since the page's start script carries it.
+ */
+export function textPrint(text: string): string {
+  let a = 0xdeadbeef;
+  let b = 0x41c6ce57;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    a = Math.imul(a ^ code, 2654435761);
+    b = Math.imul(b ^ code, 1597334677);
+  }
+  a = Math.imul(a ^ (a >>> 16), 2246822507) ^ Math.imul(b ^ (b >>> 13), 3266489909);
+  b = Math.imul(b ^ (b >>> 16), 2246822507) ^ Math.imul(a ^ (a >>> 13), 3266489909);
+  return `${text.length}:${(a >>> 0).toString(36)}:${(b >>> 0).toString(36)}`;
 }
 
 /** Whether a drawing read from the store may stand for the app now. */
@@ -32,6 +54,7 @@ export function keptDrawingHolds(
     readonly now: number;
     readonly matches: (media: string) => boolean;
     readonly read: (key: string) => string | null;
+    readonly print: (text: string) => string;
   },
 ): drawing is KeptDrawing {
   if (typeof drawing !== 'object' || drawing === null) return false;
@@ -44,39 +67,61 @@ export function keptDrawingHolds(
     typeof kept.until === 'number' &&
     context.now >= kept.from &&
     context.now < kept.until &&
+    typeof kept.greeting === 'string' &&
+    Array.isArray(kept.greetings) &&
+    kept.greetings.every(
+      (entry) => Array.isArray(entry) && typeof entry[0] === 'number' && typeof entry[1] === 'string',
+    ) &&
     Array.isArray(kept.inputs) &&
     context.matches(kept.media) &&
-    kept.inputs.every((input) => Array.isArray(input) && context.read(String(input[0])) === input[1])
+    kept.inputs.every((input) => {
+      if (!Array.isArray(input)) return false;
+      const text = context.read(String(input[0]));
+      return (text === null ? null : context.print(text)) === input[1];
+    })
   );
 }
 
 /**
  * Runs in the page as it loads, just after `#root`, before any module script: puts a kept drawing
- * that still holds into `#root`, and notes a tap on one of its buttons for the app to pass on.
- * Self-contained, since the page carries its text: what it needs comes in as arguments.
+ * that still holds into `#root`, with the greeting of the moment, and notes a tap on one of its
+ * buttons for the app to pass on. Self-contained, since the page carries its text: what it needs
+ * comes in as arguments (`greetingLine`: the element whose text begins with the greeting).
  */
 export function showKeptDrawing(
   holds: typeof keptDrawingHolds,
+  print: typeof textPrint,
   key: string,
   mark: string,
   tapMark: string,
+  greetingLine: string,
 ): void {
   try {
     const root = document.getElementById('root');
     const hash = window.location.hash;
     if (!root || (hash !== '' && hash !== '#/home')) return;
     const drawing: unknown = JSON.parse(window.localStorage.getItem(key) ?? 'null');
+    const now = Date.now();
     const holding = holds(drawing, {
       build: document.querySelector('meta[name="corvelle-build"]')?.getAttribute('content') ?? null,
-      now: Date.now(),
+      now,
       matches: (media) => window.matchMedia(media).matches,
       read: (name) => window.localStorage.getItem(name),
+      print,
     });
     if (!holding) return;
     const box = document.createElement('template');
     box.innerHTML = drawing.html;
     const shown = box.content.firstElementChild;
     if (!shown || box.content.childElementCount !== 1 || !shown.hasAttribute(mark)) return;
+    const hello = drawing.greetings.reduce((text, [from, next]) => (now >= from ? next : text), '');
+    if (hello !== drawing.greeting) {
+      // The app greets by the hour: the line is drawn again with the greeting of now, or not shown.
+      const line = shown.querySelector(greetingLine);
+      const text = line?.textContent ?? '';
+      if (!line || hello === '' || !text.startsWith(drawing.greeting)) return;
+      line.textContent = hello + text.slice(drawing.greeting.length);
+    }
     // Until the app takes over, a tap is held, and the app gives it to the same button.
     shown.addEventListener(
       'click',
@@ -114,7 +159,9 @@ export function removeKeptDrawing(root: Element): ((drawn: Element) => void) | u
 
 /** The script the page runs just after `#root`. */
 export function keptDrawingScript(): string {
-  const marks = [KEPT_DRAWING_KEY, KEPT_DRAWING_MARK, KEPT_TAP_MARK].map((text) => JSON.stringify(text));
-  const args = [keptDrawingHolds.toString(), ...marks];
+  const marks = [KEPT_DRAWING_KEY, KEPT_DRAWING_MARK, KEPT_TAP_MARK, GREETING_LINE].map((text) =>
+    JSON.stringify(text),
+  );
+  const args = [keptDrawingHolds.toString(), textPrint.toString(), ...marks];
   return `(${showKeptDrawing.toString()})(${args.join(', ')});`;
 }

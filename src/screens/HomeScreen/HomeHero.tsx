@@ -30,7 +30,7 @@ export function HomeHero({ figures, name, now, onStartReview, onStartQuiz, onSta
         <span class="home-hero-date">{dateLabel(now)}</span>
       </p>
       <p class="home-hero-greeting">
-        <span>{`${greeting(now.getHours())}，${name}`}</span>
+        <span class="home-hero-hello">{`${greeting(now.getHours())}，${name}`}</span>
         <span class="home-hero-badge">{goal.badge}</span>
       </p>
       <h1 id="home-hero-title" class="home-hero-title">
