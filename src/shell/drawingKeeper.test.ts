@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fullStore, memoryStore } from '../store/testStores';
 import { DRAWING_INPUTS, drawingOf, keepHomeDrawing, keptDrawingFor } from './drawingKeeper';
 import { KEPT_DRAWING_KEY } from '../store/persistence';
-import { textPrint, type KeptDrawing } from './keptDrawing';
+import type { KeptDrawing } from './keptDrawing';
 import { NARROW_LAYOUT } from './narrowLayout';
 import { greetingDay } from '../store/days';
 
@@ -37,7 +37,7 @@ describe('the markup kept of the shell', () => {
     ).toBeUndefined();
   });
 
-  it("comes with the stored entries' prints, the width band, the day and its greetings", () => {
+  it('comes with the stored entries as they are, the width band, the day and its greetings', () => {
     const storage = memoryStore({ 'lanmere-memory-v1': '{"version":1}' });
     const kept = keptDrawingFor('<div></div>', {
       build: 'b1',
@@ -52,10 +52,7 @@ describe('the markup kept of the shell', () => {
       until: new Date(2027, 2, 2).getTime(),
       greeting: '早上好',
       greetings: greetingDay(new Date(2027, 2, 1)).greetings,
-      inputs: DRAWING_INPUTS.map((key) => [
-        key,
-        key === 'lanmere-memory-v1' ? textPrint('{"version":1}') : null,
-      ]),
+      inputs: DRAWING_INPUTS.map((key) => [key, key === 'lanmere-memory-v1' ? '{"version":1}' : null]),
       html: '<div></div>',
     });
     expect(keptDrawingFor('', { build: 'b1', narrow: false, now: new Date(), storage }).media).toBe(
@@ -81,7 +78,7 @@ describe('keeping home drawn', () => {
     keeper.keepNow();
     keeper.keepNow();
     expect(stored(storage)?.html).toContain('data-kept-drawing');
-    expect(stored(storage)?.inputs[0]).toEqual(['lanmere-memory-v1', textPrint('{"version":1}')]);
+    expect(stored(storage)?.inputs[0]).toEqual(['lanmere-memory-v1', '{"version":1}']);
     expect(write).toHaveBeenCalledTimes(1);
   });
 

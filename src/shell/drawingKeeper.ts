@@ -6,7 +6,7 @@ import { EXAM_WEEK_PLAN_KEY } from '../store/examWeekPlan';
 import { browserStore, KEPT_DRAWING_KEY, STORAGE_KEY, type KeyValueStore } from '../store/persistence';
 import { holdBackLaterParts } from '../ui/Later';
 import { whenIdle } from '../ui/whenIdle';
-import { KEPT_DRAWING_MARK, textPrint, type KeptDrawing } from './keptDrawing';
+import { KEPT_DRAWING_MARK, type KeptDrawing } from './keptDrawing';
 import { NARROW_LAYOUT } from './narrowLayout';
 
 /** The stored entries that home is drawn from. */
@@ -27,7 +27,7 @@ export function drawingOf(shell: Element): string | undefined {
   return copy.outerHTML;
 }
 
-/** The drawing to keep for this markup, drawn now, from the entries as they are stored (their prints). */
+/** The drawing to keep for this markup, drawn now, from the entries as they are stored. */
 export function keptDrawingFor(
   html: string,
   context: {
@@ -42,10 +42,7 @@ export function keptDrawingFor(
     media: context.narrow ? NARROW_LAYOUT : `not all and ${NARROW_LAYOUT}`,
     ...greetingDay(context.now),
     greeting: greeting(context.now.getHours()),
-    inputs: DRAWING_INPUTS.map((key) => {
-      const text = context.storage.getItem(key);
-      return [key, text === null ? null : textPrint(text)] as const;
-    }),
+    inputs: DRAWING_INPUTS.map((key) => [key, context.storage.getItem(key)] as const),
     html,
   };
 }

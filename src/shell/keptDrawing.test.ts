@@ -5,7 +5,6 @@ import {
   keptDrawingHolds,
   keptDrawingScript,
   removeKeptDrawing,
-  textPrint,
   type KeptDrawing,
 } from './keptDrawing';
 import { KEPT_DRAWING_KEY } from '../store/persistence';
@@ -23,30 +22,13 @@ const drawing: KeptDrawing = {
     [1700, '中午好'],
   ],
   inputs: [
-    [RECORD_KEY, textPrint('{"version":1}')],
+    [RECORD_KEY, '{"version":1}'],
     ['lanmere-memory-v1-last-backup', null],
   ],
   html:
     '<div class="app-shell" data-kept-drawing=""><p><span class="home-hero-hello">早上好，小林</span></p>' +
     '<button type="button">开始回响</button><a href="#/cards">知识册</a></div>',
 };
-
-describe('the print of a stored text', () => {
-  it('tells texts apart by their length and content, and is the same for the same text', () => {
-    const texts = ['', '{"version":1}', '{"version":2}', '{"version":1} ', '早上好', '早上坏'];
-    const prints = texts.map(textPrint);
-    expect(new Set(prints).size).toBe(texts.length);
-    expect(textPrint('{"version":1}')).toBe(prints[1]);
-    expect(textPrint('早上好')).toMatch(/^3:[0-9a-z]+:[0-9a-z]+$/);
-  });
-
-  it('tells a school year of similar records apart', () => {
-    const prints = new Set(
-      Array.from({ length: 20000 }, (_, index) => textPrint(`{"progress":{"m-${index}":{"due":"2027-03-01"}}}`)),
-    );
-    expect(prints.size).toBe(20000);
-  });
-});
 
 describe('whether a kept drawing still holds', () => {
   const stored: Record<string, string> = { [RECORD_KEY]: '{"version":1}' };
@@ -55,7 +37,6 @@ describe('whether a kept drawing still holds', () => {
     now: 1500,
     matches: (media: string) => media === '(min-width: 1px)',
     read: (key: string) => stored[key] ?? null,
-    print: textPrint,
   };
 
   it('holds when the build, the time, the width band and every stored entry are as drawn', () => {

@@ -1,7 +1,8 @@
 // Home as the app last drew it, kept in the local store so that the next start shows it while the
 // scripts are still loading. It is shown only while everything it was drawn from is unchanged: the
-// same build, the same stored entries (by a print of their texts, so that the store does not hold the
-// record twice), the same width band and the same day, with the greeting of the moment put in.
+// same build, the same stored entries (their very texts: the browser compares them faster than a
+// script in a page just opened could hash them), the same width band and the same day, with the
+// greeting of the moment put in.
 // Otherwise the start draws as if it were not there.
 import { KEPT_DRAWING_KEY } from '../store/persistence';
 
@@ -23,27 +24,10 @@ export interface KeptDrawing {
   /** The greeting it was drawn with, and the day's greetings, each with the moment it begins. */
   readonly greeting: string;
   readonly greetings: readonly (readonly [from: number, text: string])[];
-  /** Each stored entry it was drawn from, with the print of its text then (null: not there). */
+  /** Each stored entry it was drawn from, with its text then (null: not there). */
   readonly inputs: readonly (readonly [string, string | null])[];
   /** The marked `.app-shell` element. */
   readonly html: string;
-}
-
-/**
- * A short print of a stored text: its length and a 64-bit hash, so that a changed entry is told
- * apart without keeping a second copy of it. Self-contained, since the page's start script carries it.
- */
-export function textPrint(text: string): string {
-  let a = 0xdeadbeef;
-  let b = 0x41c6ce57;
-  for (let i = 0; i < text.length; i += 1) {
-    const code = text.charCodeAt(i);
-    a = Math.imul(a ^ code, 2654435761);
-    b = Math.imul(b ^ code, 1597334677);
-  }
-  a = Math.imul(a ^ (a >>> 16), 2246822507) ^ Math.imul(b ^ (b >>> 13), 3266489909);
-  b = Math.imul(b ^ (b >>> 16), 2246822507) ^ Math.imul(a ^ (a >>> 13), 3266489909);
-  return `${text.length}:${(a >>> 0).toString(36)}:${(b >>> 0).toString(36)}`;
 }
 
 /** Whether a drawing read from the store may stand for the app now. */
@@ -54,7 +38,6 @@ export function keptDrawingHolds(
     readonly now: number;
     readonly matches: (media: string) => boolean;
     readonly read: (key: string) => string | null;
-    readonly print: (text: string) => string;
   },
 ): drawing is KeptDrawing {
   if (typeof drawing !== 'object' || drawing === null) return false;
@@ -74,11 +57,7 @@ export function keptDrawingHolds(
     ) &&
     Array.isArray(kept.inputs) &&
     context.matches(kept.media) &&
-    kept.inputs.every((input) => {
-      if (!Array.isArray(input)) return false;
-      const text = context.read(String(input[0]));
-      return (text === null ? null : context.print(text)) === input[1];
-    })
+    kept.inputs.every((input) => Array.isArray(input) && context.read(String(input[0])) === input[1])
   );
 }
 
@@ -90,7 +69,6 @@ export function keptDrawingHolds(
  */
 export function showKeptDrawing(
   holds: typeof keptDrawingHolds,
-  print: typeof textPrint,
   key: string,
   mark: string,
   tapMark: string,
@@ -107,7 +85,6 @@ export function showKeptDrawing(
       now,
       matches: (media) => window.matchMedia(media).matches,
       read: (name) => window.localStorage.getItem(name),
-      print,
     });
     if (!holding) return;
     const box = document.createElement('template');
@@ -162,6 +139,6 @@ export function keptDrawingScript(): string {
   const marks = [KEPT_DRAWING_KEY, KEPT_DRAWING_MARK, KEPT_TAP_MARK, GREETING_LINE].map((text) =>
     JSON.stringify(text),
   );
-  const args = [keptDrawingHolds.toString(), textPrint.toString(), ...marks];
+  const args = [keptDrawingHolds.toString(), ...marks];
   return `(${showKeptDrawing.toString()})(${args.join(', ')});`;
 }
