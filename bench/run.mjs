@@ -103,7 +103,8 @@ async function storeAfterStart(browser, url, record) {
  */
 async function coldStart(browser, url, seeded) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  if (seeded) await fillStore(context, url, seeded.entries ?? { [STORAGE_KEY]: JSON.stringify(seeded.record) });
+  if (seeded)
+    await fillStore(context, url, seeded.entries ?? { [STORAGE_KEY]: JSON.stringify(seeded.record) });
   const page = await context.newPage();
   await page.addInitScript(markStart, seeded?.plan);
   const cdp = await context.newCDPSession(page);

@@ -120,9 +120,7 @@ describe('calendar days', () => {
     const at = ([year, month, day]: number[], hour = 0) => new Date(year!, month!, day!, hour).getTime();
     const day = greetingDay(moment);
     expect([day.from, day.until]).toEqual([at(from), at(until)]);
-    expect(day.greetings).toEqual(
-      [0, 6, 11, 13, 18].map((hour) => [at(from, hour), greeting(hour)]),
-    );
+    expect(day.greetings).toEqual([0, 6, 11, 13, 18].map((hour) => [at(from, hour), greeting(hour)]));
     // Each greeting holds until the next begins: the hour before each start still greets the old way.
     for (const [index, [start]] of day.greetings.entries())
       if (index > 0) expect(greeting(new Date(start - 1).getHours())).toBe(day.greetings[index - 1]![1]);
