@@ -22,6 +22,8 @@ const median = (values) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+/** 21:00 yesterday, local time: when the evening's last start left home. */
+const eveningBefore = () => new Date(`${localDay(-1)}T21:00:00`);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 
 /**
@@ -80,10 +82,11 @@ function markStart(plan) {
  * What the local store holds after a start on `record` and a few idle seconds on home: the record
  * and what the app kept beside it (home's drawing among them), at full speed, in a context of its own.
  */
-async function storeAfterStart(browser, url, record) {
+async function storeAfterStart(browser, url, record, moment) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   try {
     const page = await context.newPage();
+    if (moment) await page.clock.setFixedTime(moment);
     await seedRecord(page, record);
     await page.goto(`${url}#/home`);
     await page.waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_DRAWING_KEY, {
@@ -151,6 +154,7 @@ async function main() {
   try {
     const app = [];
     const returning = [];
+    const nextDay = [];
     const blank = [];
     for (let i = 0; i < RUNS; i += 1) {
       blank.push(await coldStart(browser, `${server.url}blank.html`));
@@ -158,6 +162,9 @@ async function main() {
       // Kept afresh for every run, so that no run meets a drawing from another hour.
       const entries = await storeAfterStart(browser, server.url, term.record);
       returning.push(await coldStart(browser, `${server.url}#/home`, { ...term, entries }));
+      // Left the evening before: the day's first start finds home drawn for it then.
+      const evening = await storeAfterStart(browser, server.url, term.record, eveningBefore());
+      nextDay.push(await coldStart(browser, `${server.url}#/home`, { ...term, entries: evening }));
     }
     const row = (label, key, blankKey = key, runs = app) => {
       const a = median(runs.map((r) => r[key]));
@@ -177,6 +184,10 @@ async function main() {
     row('first paint', 'firstPaint', 'firstPaint', returning);
     row('.app-shell drawn', 'shell', 'shell', returning);
     row('home with own plan', 'figures', 'shell', returning);
+    console.log("  the day's first start, with home drawn for it the evening before");
+    row('first paint', 'firstPaint', 'firstPaint', nextDay);
+    row('.app-shell drawn', 'shell', 'shell', nextDay);
+    row('home with own plan', 'figures', 'shell', nextDay);
 
     if (existsSync('bench/reviewRating.mjs')) {
       const { measureRatingToNextCard } = await import(

@@ -1,6 +1,6 @@
-// Home as the last start drew it, shown by the page before the app's scripts have run: exactly the
-// app's own first drawing, handed over without a change, a tap on it passed on, and never shown
-// once anything it was drawn from has changed.
+// Home as the last start drew it (or as the next day's first start draws it), shown by the page
+// before the app's scripts have run: exactly the app's own first drawing, handed over without a
+// change, a tap on it passed on, and never shown once anything it was drawn from has changed.
 import { assert, assertEqual, cardProgress, localDay, seedRecord } from './harness.mjs';
 
 const KEPT_KEY = 'lanmere-memory-v1-home-drawing';
@@ -74,6 +74,21 @@ export const tests = [
       await page.waitForFunction(() => window.__first !== undefined);
       const { kept, beforeApp, first } = await drawings(page);
       assert(beforeApp && kept?.includes('下午好，小林'), 'the kept drawing greets as the afternoon does');
+      assertEqual(kept, first, 'the app draws exactly what was shown');
+    },
+  },
+  {
+    name: "the next day's first start shows home as drawn for that day, exactly as the app then draws it",
+    async run({ page, url }) {
+      await page.clock.setFixedTime(new Date(`${localDay(0)}T21:00:00`));
+      await firstStart(page, url);
+      await page.clock.setFixedTime(new Date(`${localDay(1)}T07:30:00`));
+      await page.reload();
+      await page.locator('.home-hero').waitFor();
+      await page.waitForFunction(() => window.__first !== undefined);
+      const { kept, beforeApp, first } = await drawings(page);
+      assert(beforeApp && kept?.includes('早上好，小林'), "the next day's drawing stood in the page first");
+      assert(kept?.includes('距目标日 29 天'), 'it counts the days to the target from the next day');
       assertEqual(kept, first, 'the app draws exactly what was shown');
     },
   },

@@ -1,30 +1,16 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import { labDefinitions } from '../content/labs';
-import { buildDailyQueue } from '../schedule/dailyQueue';
-import { overallStats } from '../schedule/statistics';
-import { diffDays, todayKey } from '../store/days';
 import { loadExamWeekPlan, saveExamWeekPlan } from '../store/examWeekPlan';
 import { isStoredRecord, loadStudyRecord } from '../store/persistence';
-import { UpdateBanner } from '../offline/UpdateBanner';
 import { whenIdle } from '../ui/whenIdle';
-import { pure } from '../ui/pure';
-import { Toast } from '../ui/Toast';
-import { BottomNav } from './BottomNav';
 import { keepHomeDrawing } from './drawingKeeper';
-import { Footer } from './Footer';
-import { Header } from './Header';
+import { drawHomeAt } from './homeAt';
 import { useNarrowLayout } from './narrowLayout';
 import { navigate, parseRoute, routeTitles } from './routes';
-import { QuizSwitchDialog } from './QuizSwitchDialog';
-import { preloadScreens, Screen } from './Screen';
+import { preloadScreens } from './Screen';
 import { createShellStore, shellMessages, type ShellStore } from './shellStore';
+import { ShellView } from './ShellView';
 import { browserBackupLog, browserKeptCopy, saveToBrowser, startShell } from './startup';
 import './shell.css';
-
-// A rating or a keystroke redraws the shell; the frame's parts are drawn again only when their figures change.
-const FrameHeader = pure(Header);
-const FrameFooter = pure(Footer);
-const FrameBottomNav = pure(BottomNav);
 
 function createBrowserStore(): ShellStore {
   const loaded = loadStudyRecord();
@@ -60,6 +46,7 @@ export function App({ createStore = createBrowserStore }: { createStore?: () => 
           return isStoredRecord(store.getState().data);
         },
         onHome: () => parseRoute(window.location.hash).route === 'home',
+        drawHomeAt: (moment, narrow, take) => drawHomeAt(moment, narrow, store, take),
       }),
     [store],
   );
@@ -91,38 +78,15 @@ export function App({ createStore = createBrowserStore }: { createStore?: () => 
     document.title = `${title} · Corvelle`;
   }, [title]);
 
-  // Today's queue and figures, computed once per redraw and shared by the frame and the screens.
-  const now = new Date();
-  const today = todayKey(now);
-  const queue = buildDailyQueue(state.data, today);
-  const stats = overallStats(state.data, today);
   return (
-    <div class="app-shell">
-      <FrameHeader
-        route={location.route}
-        streak={stats.streak}
-        daysToTarget={diffDays(today, state.data.settings.targetDate)}
-        name={state.data.settings.name}
-        reviewCount={queue.total}
-        wrongCount={stats.wrongCount}
-        navigation={narrow !== true}
-      />
-      <main class="shell-main" id="main">
-        <Screen
-          location={location}
-          state={state}
-          store={store}
-          today={today}
-          now={now}
-          queue={queue}
-          stats={stats}
-        />
-      </main>
-      <FrameFooter total={stats.total} labs={labDefinitions.length} />
-      {narrow !== false && <FrameBottomNav route={location.route} reviewCount={queue.total} />}
-      <UpdateBanner onVisibleChange={setBannerShown} />
-      <Toast notice={state.notice} raised={bannerShown} />
-      <QuizSwitchDialog request={state.quizSwitch} onKeep={store.keepQuiz} onLeave={store.leaveQuiz} />
-    </div>
+    <ShellView
+      state={state}
+      store={store}
+      location={location}
+      narrow={narrow}
+      now={new Date()}
+      bannerShown={bannerShown}
+      onBannerChange={setBannerShown}
+    />
   );
 }

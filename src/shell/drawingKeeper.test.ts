@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fullStore, memoryStore } from '../store/testStores';
-import { DRAWING_INPUTS, drawingOf, keepHomeDrawing, keptDrawingFor } from './drawingKeeper';
+import { DRAWING_INPUTS, drawingOf, keepHomeDrawing, keptDrawingFor, nextDayOf } from './drawingKeeper';
 import { KEPT_DRAWING_KEY } from '../store/persistence';
 import type { KeptDrawing } from './keptDrawing';
 import { NARROW_LAYOUT } from './narrowLayout';
@@ -80,6 +80,49 @@ describe('keeping home drawn', () => {
     expect(stored(storage)?.html).toContain('data-kept-drawing');
     expect(stored(storage)?.inputs[0]).toEqual(['lanmere-memory-v1', '{"version":1}']);
     expect(write).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the next day's drawing beside it, drawn again only when today's changed", () => {
+    vi.useFakeTimers({ now: new Date(2027, 2, 1, 21, 30), toFake: ['Date'] });
+    const storage = memoryStore({ 'lanmere-memory-v1': '{"version":1}' });
+    const drawHomeAt = vi.fn((moment: Date, _narrow: boolean, take: (shell: Element) => void) => {
+      const shell = document.createElement('div');
+      shell.innerHTML = `<main>${moment.getDate()} 日</main>`;
+      take(shell);
+    });
+    const keeper = keepHomeDrawing({ settle: () => true, onHome: () => true, drawHomeAt }, storage);
+    keeper.keepNow();
+    keeper.keepNow();
+    vi.useRealTimers();
+    expect(drawHomeAt).toHaveBeenCalledTimes(1);
+    expect(drawHomeAt.mock.calls[0]?.slice(0, 2)).toEqual([
+      new Date(2027, 2, 2, 12),
+      window.matchMedia(NARROW_LAYOUT).matches,
+    ]);
+    expect(stored(storage)?.next).toEqual({
+      ...greetingDay(new Date(2027, 2, 2)),
+      greeting: '中午好',
+      html: '<div data-kept-drawing=""><main>2 日</main></div>',
+    });
+    expect(stored(storage)?.greeting).toBe('晚上好');
+  });
+
+  it('keeps today alone when the next day cannot be drawn', () => {
+    const storage = memoryStore({ 'lanmere-memory-v1': '{"version":1}' });
+    keepHomeDrawing(
+      { settle: () => true, onHome: () => true, drawHomeAt: () => undefined },
+      storage,
+    ).keepNow();
+    expect(stored(storage)?.html).toContain('data-kept-drawing');
+    expect(stored(storage)?.next).toBeUndefined();
+  });
+
+  it.each([
+    [new Date(2027, 2, 1, 0, 0), new Date(2027, 2, 2, 12)],
+    [new Date(2027, 1, 28, 23, 59), new Date(2027, 2, 1, 12)],
+    [new Date(2026, 11, 31, 8), new Date(2027, 0, 1, 12)],
+  ])('draws the day after %s at %s', (moment, next) => {
+    expect(nextDayOf(moment)).toEqual(next);
   });
 
   it.each([

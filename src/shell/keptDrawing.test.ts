@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   KEPT_TAP_MARK,
-  keptDrawingHolds,
+  keptDayNow,
   keptDrawingScript,
   removeKeptDrawing,
   type KeptDrawing,
@@ -40,8 +40,19 @@ describe('whether a kept drawing still holds', () => {
   };
 
   it('holds when the build, the time, the width band and every stored entry are as drawn', () => {
-    expect(keptDrawingHolds(drawing, context)).toBe(true);
-    expect(keptDrawingHolds(drawing, { ...context, now: 1000 })).toBe(true);
+    expect(keptDayNow(drawing, context)).toBe(drawing);
+    expect(keptDayNow(drawing, { ...context, now: 1000 })).toBe(drawing);
+  });
+
+  it("gives the next day's drawing on that day, on the same conditions", () => {
+    const next = { ...drawing, from: 2000, until: 3000, html: '<div data-kept-drawing="">明天</div>' };
+    const both = { ...drawing, next };
+    expect(keptDayNow(both, context)).toBe(both);
+    expect(keptDayNow(both, { ...context, now: 2000 })).toBe(next);
+    expect(keptDayNow(both, { ...context, now: 3000 })).toBeUndefined();
+    expect(keptDayNow(both, { ...context, now: 2500, build: 'b2' })).toBeUndefined();
+    expect(keptDayNow(both, { ...context, now: 2500, read: () => null })).toBeUndefined();
+    expect(keptDayNow({ ...both, next: { ...next, html: 7 } }, { ...context, now: 2500 })).toBeUndefined();
   });
 
   it.each([
@@ -57,7 +68,7 @@ describe('whether a kept drawing still holds', () => {
     ['a record gone', { ...context, read: () => null }],
     ['an entry written since', { ...context, read: (key: string) => stored[key] ?? '2027-03-01' }],
   ])('does not hold with %s', (_label, changed) => {
-    expect(keptDrawingHolds(drawing, changed)).toBe(false);
+    expect(keptDayNow(drawing, changed)).toBeUndefined();
   });
 
   it.each([
@@ -70,7 +81,7 @@ describe('whether a kept drawing still holds', () => {
     { ...drawing, greeting: undefined },
     { ...drawing, greetings: [[1000]] },
   ])('does not hold for the malformed %j', (value) => {
-    expect(keptDrawingHolds(value, context)).toBe(false);
+    expect(keptDayNow(value, context)).toBeUndefined();
   });
 });
 
@@ -122,6 +133,19 @@ describe('the start script and the take-over', () => {
   ])('greets as the app does at %i', (now, line) => {
     vi.spyOn(Date, 'now').mockReturnValue(now);
     expect(start()?.querySelector('.home-hero-hello')?.textContent).toBe(line);
+  });
+
+  it("shows the next day's drawing on the next day, greeted by the hour", () => {
+    vi.spyOn(Date, 'now').mockReturnValue(2500);
+    const next = {
+      ...drawing,
+      from: 2000,
+      until: 3000,
+      greeting: '中午好',
+      greetings: [[2000, '中午好'] as const, [2400, '下午好'] as const],
+      html: drawing.html.replace('早上好', '中午好').replace('开始回响', '明天回响'),
+    };
+    expect(start({ ...drawing, next })?.textContent).toBe('下午好，小林明天回响知识册');
   });
 
   it('shows nothing when the greeting is not where it was drawn', () => {

@@ -1,9 +1,9 @@
 // Home as the app last drew it, kept in the local store so that the next start shows it while the
-// scripts are still loading. It is shown only while everything it was drawn from is unchanged: the
+// scripts are still loading, and beside it home as the first start of the next day will draw it from
+// the same entries. A drawing is shown only while everything it was drawn from is unchanged: the
 // same build, the same stored entries (their very texts: the browser compares them faster than a
 // script in a page just opened could hash them), the same width band and the same day, with the
-// greeting of the moment put in.
-// Otherwise the start draws as if it were not there.
+// greeting of the moment put in. Otherwise the start draws as if it were not there.
 import { KEPT_DRAWING_KEY } from '../store/persistence';
 
 /** The attribute that marks the kept drawing in the page; the live shell never carries it. */
@@ -13,25 +13,31 @@ export const KEPT_TAP_MARK = 'data-kept-tap';
 /** Home's greeting line (HomeHero): its text begins with the greeting of the hour. */
 export const GREETING_LINE = '.home-hero-hello';
 
-export interface KeptDrawing {
-  /** The build that drew it (the page's `corvelle-build`). */
-  readonly build: string;
-  /** A media query that matched when it was drawn: the width band. */
-  readonly media: string;
-  /** The local day it was drawn on, in ms: from its first moment until the next day's. */
+/** Home drawn for one local day. */
+export interface KeptDay {
+  /** The local day, in ms: from its first moment until the next day's. */
   readonly from: number;
   readonly until: number;
   /** The greeting it was drawn with, and the day's greetings, each with the moment it begins. */
   readonly greeting: string;
   readonly greetings: readonly (readonly [from: number, text: string])[];
-  /** Each stored entry it was drawn from, with its text then (null: not there). */
-  readonly inputs: readonly (readonly [string, string | null])[];
   /** The marked `.app-shell` element. */
   readonly html: string;
 }
 
-/** Whether a drawing read from the store may stand for the app now. */
-export function keptDrawingHolds(
+export interface KeptDrawing extends KeptDay {
+  /** The build that drew it (the page's `corvelle-build`). */
+  readonly build: string;
+  /** A media query that matched when it was drawn: the width band. */
+  readonly media: string;
+  /** Each stored entry it was drawn from, with its text then (null: not there). */
+  readonly inputs: readonly (readonly [string, string | null])[];
+  /** Home as the next day's first start draws it from the same entries, when it could be drawn. */
+  readonly next?: KeptDay;
+}
+
+/** The day of a drawing read from the store that may stand for the app now, if one may. */
+export function keptDayNow(
   drawing: unknown,
   context: {
     readonly build: string | null;
@@ -39,26 +45,31 @@ export function keptDrawingHolds(
     readonly matches: (media: string) => boolean;
     readonly read: (key: string) => string | null;
   },
-): drawing is KeptDrawing {
-  if (typeof drawing !== 'object' || drawing === null) return false;
+): KeptDay | undefined {
+  if (typeof drawing !== 'object' || drawing === null) return undefined;
   const kept = drawing as Partial<KeptDrawing>;
-  return (
-    typeof kept.html === 'string' &&
+  const holdsNow = (day: Partial<KeptDay> | undefined): day is KeptDay =>
+    typeof day === 'object' &&
+    day !== null &&
+    typeof day.html === 'string' &&
+    typeof day.from === 'number' &&
+    typeof day.until === 'number' &&
+    context.now >= day.from &&
+    context.now < day.until &&
+    typeof day.greeting === 'string' &&
+    Array.isArray(day.greetings) &&
+    day.greetings.every(
+      (entry) => Array.isArray(entry) && typeof entry[0] === 'number' && typeof entry[1] === 'string',
+    );
+  const day = [kept, kept.next].find(holdsNow);
+  const holds =
+    day !== undefined &&
     typeof kept.media === 'string' &&
     kept.build === context.build &&
-    typeof kept.from === 'number' &&
-    typeof kept.until === 'number' &&
-    context.now >= kept.from &&
-    context.now < kept.until &&
-    typeof kept.greeting === 'string' &&
-    Array.isArray(kept.greetings) &&
-    kept.greetings.every(
-      (entry) => Array.isArray(entry) && typeof entry[0] === 'number' && typeof entry[1] === 'string',
-    ) &&
     Array.isArray(kept.inputs) &&
     context.matches(kept.media) &&
-    kept.inputs.every((input) => Array.isArray(input) && context.read(String(input[0])) === input[1])
-  );
+    kept.inputs.every((input) => Array.isArray(input) && context.read(String(input[0])) === input[1]);
+  return holds ? day : undefined;
 }
 
 /**
@@ -68,7 +79,7 @@ export function keptDrawingHolds(
  * comes in as arguments (`greetingLine`: the element whose text begins with the greeting).
  */
 export function showKeptDrawing(
-  holds: typeof keptDrawingHolds,
+  dayNow: typeof keptDayNow,
   key: string,
   mark: string,
   tapMark: string,
@@ -80,24 +91,24 @@ export function showKeptDrawing(
     if (!root || (hash !== '' && hash !== '#/home')) return;
     const drawing: unknown = JSON.parse(window.localStorage.getItem(key) ?? 'null');
     const now = Date.now();
-    const holding = holds(drawing, {
+    const day = dayNow(drawing, {
       build: document.querySelector('meta[name="corvelle-build"]')?.getAttribute('content') ?? null,
       now,
       matches: (media) => window.matchMedia(media).matches,
       read: (name) => window.localStorage.getItem(name),
     });
-    if (!holding) return;
+    if (!day) return;
     const box = document.createElement('template');
-    box.innerHTML = drawing.html;
+    box.innerHTML = day.html;
     const shown = box.content.firstElementChild;
     if (!shown || box.content.childElementCount !== 1 || !shown.hasAttribute(mark)) return;
-    const hello = drawing.greetings.reduce((text, [from, next]) => (now >= from ? next : text), '');
-    if (hello !== drawing.greeting) {
+    const hello = day.greetings.reduce((text, [from, next]) => (now >= from ? next : text), '');
+    if (hello !== day.greeting) {
       // The app greets by the hour: the line is drawn again with the greeting of now, or not shown.
       const line = shown.querySelector(greetingLine);
       const text = line?.textContent ?? '';
-      if (!line || hello === '' || !text.startsWith(drawing.greeting)) return;
-      line.textContent = hello + text.slice(drawing.greeting.length);
+      if (!line || hello === '' || !text.startsWith(day.greeting)) return;
+      line.textContent = hello + text.slice(day.greeting.length);
     }
     // Until the app takes over, a tap is held, and the app gives it to the same button.
     shown.addEventListener(
@@ -139,6 +150,6 @@ export function keptDrawingScript(): string {
   const marks = [KEPT_DRAWING_KEY, KEPT_DRAWING_MARK, KEPT_TAP_MARK, GREETING_LINE].map((text) =>
     JSON.stringify(text),
   );
-  const args = [keptDrawingHolds.toString(), ...marks];
+  const args = [keptDayNow.toString(), ...marks];
   return `(${showKeptDrawing.toString()})(${args.join(', ')});`;
 }

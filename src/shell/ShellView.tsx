@@ -1,0 +1,76 @@
+import { labDefinitions } from '../content/labs';
+import { UpdateBanner } from '../offline/UpdateBanner';
+import { buildDailyQueue } from '../schedule/dailyQueue';
+import { overallStats } from '../schedule/statistics';
+import { diffDays, todayKey } from '../store/days';
+import { pure } from '../ui/pure';
+import { Toast } from '../ui/Toast';
+import { BottomNav } from './BottomNav';
+import { Footer } from './Footer';
+import { Header } from './Header';
+import { QuizSwitchDialog } from './QuizSwitchDialog';
+import type { ParsedRoute } from './routes';
+import { Screen } from './Screen';
+import type { ShellState, ShellStore } from './shellStore';
+
+// A rating or a keystroke redraws the shell; the frame's parts are drawn again only when their figures change.
+const FrameHeader = pure(Header);
+const FrameFooter = pure(Footer);
+const FrameBottomNav = pure(BottomNav);
+
+export interface ShellViewProps {
+  readonly state: ShellState;
+  readonly store: ShellStore;
+  readonly location: ParsedRoute;
+  /** The width band, once known: only its navigation is drawn. */
+  readonly narrow: boolean | undefined;
+  /** The moment drawn for: the day's queue and figures, the greeting. */
+  readonly now: Date;
+  readonly bannerShown: boolean;
+  readonly onBannerChange: (shown: boolean) => void;
+}
+
+/** The frame and one screen, drawn from the state at a moment. */
+export function ShellView({
+  state,
+  store,
+  location,
+  narrow,
+  now,
+  bannerShown,
+  onBannerChange,
+}: ShellViewProps) {
+  // Today's queue and figures, computed once per redraw and shared by the frame and the screens.
+  const today = todayKey(now);
+  const queue = buildDailyQueue(state.data, today);
+  const stats = overallStats(state.data, today);
+  return (
+    <div class="app-shell">
+      <FrameHeader
+        route={location.route}
+        streak={stats.streak}
+        daysToTarget={diffDays(today, state.data.settings.targetDate)}
+        name={state.data.settings.name}
+        reviewCount={queue.total}
+        wrongCount={stats.wrongCount}
+        navigation={narrow !== true}
+      />
+      <main class="shell-main" id="main">
+        <Screen
+          location={location}
+          state={state}
+          store={store}
+          today={today}
+          now={now}
+          queue={queue}
+          stats={stats}
+        />
+      </main>
+      <FrameFooter total={stats.total} labs={labDefinitions.length} />
+      {narrow !== false && <FrameBottomNav route={location.route} reviewCount={queue.total} />}
+      <UpdateBanner onVisibleChange={onBannerChange} />
+      <Toast notice={state.notice} raised={bannerShown} />
+      <QuizSwitchDialog request={state.quizSwitch} onKeep={store.keepQuiz} onLeave={store.leaveQuiz} />
+    </div>
+  );
+}
