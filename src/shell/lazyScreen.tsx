@@ -30,12 +30,14 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
   function Lazy(props: P) {
     const [failed, setFailed] = useState(false);
-    const [, setReady] = useState(false);
+    // Whether the screen was there when first drawn: the code may arrive between that drawing and
+    // this effect, and must then draw the screen all the same.
+    const [drawnLoaded, setDrawnLoaded] = useState(loaded !== undefined);
     useEffect(() => {
-      if (loaded) return;
+      if (drawnLoaded) return undefined;
       let live = true;
       preload().then(
-        () => live && setReady(true),
+        () => live && setDrawnLoaded(true),
         () => live && setFailed(true),
       );
       return () => {
