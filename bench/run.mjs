@@ -81,6 +81,8 @@ function markStart(plan) {
 /**
  * What the local store holds after a start on `record` and a few idle seconds on home: the record
  * and what the app kept beside it (home's drawing among them), at full speed, in a context of its own.
+ * With `moment`, the start happens then and the page is then left out of sight, as a pupil leaving
+ * the app leaves it, so that home is drawn ahead for the next day too.
  */
 async function storeAfterStart(browser, url, record, moment) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
@@ -92,6 +94,17 @@ async function storeAfterStart(browser, url, record, moment) {
     await page.waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_DRAWING_KEY, {
       timeout: 30000,
     });
+    if (moment) {
+      await page.evaluate(() => {
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+      await page.waitForFunction(
+        (key) => JSON.parse(localStorage.getItem(key) ?? '{}').next !== undefined,
+        KEPT_DRAWING_KEY,
+        { timeout: 30000 },
+      );
+    }
     return await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
   } finally {
     await context.close();
@@ -162,7 +175,7 @@ async function main() {
       // Kept afresh for every run, so that no run meets a drawing from another hour.
       const entries = await storeAfterStart(browser, server.url, term.record);
       returning.push(await coldStart(browser, `${server.url}#/home`, { ...term, entries }));
-      // Left the evening before: the day's first start finds home drawn for it then.
+      // Left the evening before: the day's first start finds home drawn ahead for it then.
       const evening = await storeAfterStart(browser, server.url, term.record, eveningBefore());
       nextDay.push(await coldStart(browser, `${server.url}#/home`, { ...term, entries: evening }));
     }
@@ -184,7 +197,9 @@ async function main() {
     row('first paint', 'firstPaint', 'firstPaint', returning);
     row('.app-shell drawn', 'shell', 'shell', returning);
     row('home with own plan', 'figures', 'shell', returning);
-    console.log("  the day's first start, with home drawn for it the evening before");
+    console.log(
+      "  the day's first start, with home drawn ahead for it when the app was left the evening before",
+    );
     row('first paint', 'firstPaint', 'firstPaint', nextDay);
     row('.app-shell drawn', 'shell', 'shell', nextDay);
     row('home with own plan', 'figures', 'shell', nextDay);

@@ -43,6 +43,25 @@ async function firstStart(page, url) {
   await page.waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_KEY);
 }
 
+/**
+ * The page goes out of sight as when the pupil leaves the app (headless pages never do of their own):
+ * home is then drawn ahead, for now and for the next day.
+ */
+async function hideAndKeepAhead(page) {
+  const before = await page.evaluate((key) => localStorage.getItem(key), KEPT_KEY);
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await page.waitForFunction(
+    ([key, text]) => {
+      const kept = localStorage.getItem(key);
+      return kept !== text && JSON.parse(kept ?? '{}').next !== undefined;
+    },
+    [KEPT_KEY, before],
+  );
+}
+
 const drawings = (page) =>
   page.evaluate(() => ({ kept: window.__kept, beforeApp: window.__keptBeforeApp, first: window.__first }));
 
@@ -78,10 +97,11 @@ export const tests = [
     },
   },
   {
-    name: "the next day's first start shows home as drawn for that day, exactly as the app then draws it",
+    name: "the next day's first start shows home as drawn ahead for that day, exactly as the app then draws it",
     async run({ page, url }) {
       await page.clock.setFixedTime(new Date(`${localDay(0)}T21:00:00`));
       await firstStart(page, url);
+      await hideAndKeepAhead(page);
       await page.clock.setFixedTime(new Date(`${localDay(1)}T07:30:00`));
       await page.reload();
       await page.locator('.home-hero').waitFor();
@@ -90,6 +110,24 @@ export const tests = [
       assert(beforeApp && kept?.includes('早上好，小林'), "the next day's drawing stood in the page first");
       assert(kept?.includes('距目标日 29 天'), 'it counts the days to the target from the next day');
       assertEqual(kept, first, 'the app draws exactly what was shown');
+    },
+  },
+  {
+    name: 'left from the review after a rating, the next start shows home with the new figures at once',
+    async run({ page, url }) {
+      await firstStart(page, url);
+      await page.getByRole('button', { name: /开始今日回响/ }).click();
+      const card = page.locator('.review-card');
+      await card.getByRole('button', { name: /想不起来，直接对照|默想完毕，对照参考答案/ }).click();
+      await card.getByRole('button', { name: /^记为“忘记” · 继续$|^忘记/ }).click();
+      await hideAndKeepAhead(page);
+      await page.goto('about:blank');
+      await page.goto(`${url}#/home`);
+      await page.locator('.home-hero').waitFor();
+      await page.waitForFunction(() => window.__first !== undefined);
+      const { kept, beforeApp, first } = await drawings(page);
+      assert(beforeApp && kept !== undefined, 'home drawn ahead stood in the page first');
+      assertEqual(kept, first, 'the app draws exactly what was shown, with the rating counted');
     },
   },
   {

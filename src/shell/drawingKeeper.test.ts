@@ -82,39 +82,91 @@ describe('keeping home drawn', () => {
     expect(write).toHaveBeenCalledTimes(1);
   });
 
-  it("keeps the next day's drawing beside it, drawn again only when today's changed", () => {
-    vi.useFakeTimers({ now: new Date(2027, 2, 1, 21, 30), toFake: ['Date'] });
-    const storage = memoryStore({ 'lanmere-memory-v1': '{"version":1}' });
-    const drawHomeAt = vi.fn((moment: Date, _narrow: boolean, take: (shell: Element) => void) => {
+  /** Draws a shell off the page that names the day of the moment asked for. */
+  const offPage = (days: (moment: Date) => boolean = () => true) =>
+    vi.fn((moment: Date, _narrow: boolean, take: (shell: Element) => void) => {
+      if (!days(moment)) return;
       const shell = document.createElement('div');
       shell.innerHTML = `<main>${moment.getDate()} 日</main>`;
       take(shell);
     });
-    const keeper = keepHomeDrawing({ settle: () => true, onHome: () => true, drawHomeAt }, storage);
-    keeper.keepNow();
-    keeper.keepNow();
-    vi.useRealTimers();
-    expect(drawHomeAt).toHaveBeenCalledTimes(1);
-    expect(drawHomeAt.mock.calls[0]?.slice(0, 2)).toEqual([
-      new Date(2027, 2, 2, 12),
-      window.matchMedia(NARROW_LAYOUT).matches,
+
+  it('draws home ahead for now and for the next day, again only once the entries change', () => {
+    vi.useFakeTimers({ now: new Date(2027, 2, 1, 21, 30), toFake: ['Date'] });
+    const storage = memoryStore({ 'lanmere-memory-v1': '{"version":1}' });
+    const drawHomeAt = offPage();
+    const keeper = keepHomeDrawing({ settle: () => true, onHome: () => false, drawHomeAt }, storage);
+    keeper.keepAhead();
+    keeper.keepAhead();
+    expect(drawHomeAt.mock.calls.map(([moment, narrow]) => [moment, narrow])).toEqual([
+      [new Date(2027, 2, 1, 21, 30), window.matchMedia(NARROW_LAYOUT).matches],
+      [new Date(2027, 2, 2, 12), window.matchMedia(NARROW_LAYOUT).matches],
     ]);
-    expect(stored(storage)?.next).toEqual({
-      ...greetingDay(new Date(2027, 2, 2)),
-      greeting: '中午好',
-      html: '<div data-kept-drawing=""><main>2 日</main></div>',
+    expect(stored(storage)).toMatchObject({
+      html: '<div data-kept-drawing=""><main>1 日</main></div>',
+      greeting: '晚上好',
+      next: {
+        ...greetingDay(new Date(2027, 2, 2)),
+        greeting: '中午好',
+        html: '<div data-kept-drawing=""><main>2 日</main></div>',
+      },
     });
-    expect(stored(storage)?.greeting).toBe('晚上好');
+    storage.entries.set('lanmere-memory-v1', '{"version":2}');
+    keeper.keepAhead();
+    vi.useRealTimers();
+    expect(drawHomeAt).toHaveBeenCalledTimes(4);
+    expect(stored(storage)?.inputs[0]).toEqual(['lanmere-memory-v1', '{"version":2}']);
   });
 
-  it('keeps today alone when the next day cannot be drawn', () => {
+  it("keeps the next day's drawing when home on screen is kept again from the same entries", () => {
     const storage = memoryStore({ 'lanmere-memory-v1': '{"version":1}' });
-    keepHomeDrawing(
-      { settle: () => true, onHome: () => true, drawHomeAt: () => undefined },
+    const keeper = keepHomeDrawing(
+      { settle: () => true, onHome: () => true, drawHomeAt: offPage() },
       storage,
-    ).keepNow();
-    expect(stored(storage)?.html).toContain('data-kept-drawing');
-    expect(stored(storage)?.next).toBeUndefined();
+    );
+    keeper.keepAhead();
+    keeper.keepNow();
+    expect(stored(storage)?.html).toContain('今日');
+    expect(stored(storage)?.next?.html).toContain('日</main>');
+  });
+
+  it.each([
+    [
+      'keeps today alone when the next day cannot be drawn',
+      (moment: Date) => moment.getHours() !== 12,
+      false,
+    ],
+    ['keeps nothing ahead when today cannot be drawn', (moment: Date) => moment.getHours() === 12, true],
+  ])('%s', (_label, days, none) => {
+    const storage = memoryStore({ 'lanmere-memory-v1': '{"version":1}' });
+    const keeper = keepHomeDrawing(
+      { settle: () => true, onHome: () => false, drawHomeAt: offPage(days) },
+      storage,
+    );
+    keeper.keepAhead();
+    if (none) expect(stored(storage)).toBeNull();
+    else expect(stored(storage)?.next).toBeUndefined();
+  });
+
+  it('draws ahead once the page has stayed hidden a moment, not while it is in sight', () => {
+    vi.useFakeTimers();
+    const storage = memoryStore({ 'lanmere-memory-v1': '{"version":1}' });
+    const drawHomeAt = offPage();
+    const stop = keepHomeDrawing({ settle: () => true, onHome: () => false, drawHomeAt }, storage).listen();
+    const hide = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    hide('hidden');
+    hide('visible');
+    vi.runAllTimers();
+    expect(drawHomeAt).not.toHaveBeenCalled();
+    hide('hidden');
+    vi.runAllTimers();
+    expect(stored(storage)?.next).toBeDefined();
+    stop();
+    vi.useRealTimers();
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
   });
 
   it.each([

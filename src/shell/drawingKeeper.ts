@@ -70,18 +70,24 @@ export interface DrawingKeeperHost {
 /**
  * Keeps home's drawing: `soon` after a drawing of home, or at once if the page is hidden while it
  * waits. A drawing already kept is not taken again at hide: the page may then show what a start does
- * not draw (a part opened by hand), and leaving the page stays quick.
+ * not draw (a part opened by hand), and leaving the page stays quick. Once the page is out of sight,
+ * from any screen, `keepAhead` draws home off the page for now and for the next day.
  */
 export function keepHomeDrawing(
   host: DrawingKeeperHost,
   storage: KeyValueStore | undefined = browserStore(),
 ) {
-  // Today's drawing as last written: the next day's is drawn again only when today's changed.
+  // Today's drawing as last written, without the next day's: an unchanged one is not written again.
   let written: string | undefined;
   let waiting = false;
+  // The next day's drawing last made, and what it was drawn from.
+  let ahead: { readonly from: string; readonly next: KeptDay | undefined } | undefined;
 
-  function nextDay(now: Date, narrow: boolean): KeptDay | undefined {
-    const moment = nextDayOf(now);
+  /** What a drawing was drawn from: the build, the width band, the day and the stored entries. */
+  const drawnFrom = (drawing: KeptDrawing) =>
+    JSON.stringify([drawing.build, drawing.media, drawing.from, drawing.inputs]);
+
+  function drawnAt(moment: Date, narrow: boolean): KeptDay | undefined {
     let day: KeptDay | undefined;
     host.drawHomeAt?.(moment, narrow, (drawn) => {
       const html = drawingOf(drawn);
@@ -90,24 +96,51 @@ export function keepHomeDrawing(
     return day;
   }
 
-  function keepNow(): void {
-    const shell = document.querySelector(`.app-shell:not([${KEPT_DRAWING_MARK}])`);
+  /** What a drawing needs from the page: the build and the width band; none without a store. */
+  function page(): { readonly build: string; readonly narrow: boolean } | undefined {
     const build = document.querySelector('meta[name="corvelle-build"]')?.getAttribute('content');
     const narrow = globalThis.matchMedia?.(NARROW_LAYOUT).matches;
-    if (!storage || !shell || !build || narrow === undefined || !host.onHome() || !host.settle()) return;
-    const html = drawingOf(shell);
-    if (html === undefined) return;
-    const now = new Date();
-    const today = keptDrawingFor(html, { build, narrow, now, storage });
+    return storage && build && narrow !== undefined ? { build, narrow } : undefined;
+  }
+
+  /** Writes today's drawing, with the next day's made from the same entries, if there is one. */
+  function write(today: KeptDrawing): void {
+    if (!storage) return;
     const text = JSON.stringify(today);
-    if (text === written) return;
-    const next = nextDay(now, narrow);
+    const next = ahead?.from === drawnFrom(today) ? ahead.next : undefined;
     try {
       storage.setItem(KEPT_DRAWING_KEY, next ? JSON.stringify({ ...today, next }) : text);
       written = text;
     } catch {
       // A full store keeps the record, not the drawing: the next start simply draws afresh.
     }
+  }
+
+  /** Keeps home as drawn on screen now. */
+  function keepNow(): void {
+    const shell = document.querySelector(`.app-shell:not([${KEPT_DRAWING_MARK}])`);
+    const context = page();
+    if (!storage || !shell || !context || !host.onHome() || !host.settle()) return;
+    const html = drawingOf(shell);
+    if (html === undefined) return;
+    const today = keptDrawingFor(html, { ...context, now: new Date(), storage });
+    if (JSON.stringify(today) !== written) write(today);
+  }
+
+  /**
+   * Keeps home drawn off the page from the stored entries, as a start now and the next day's first
+   * start draw it, unless the next day's drawing kept was made from the same entries.
+   */
+  function keepAhead(): void {
+    const context = page();
+    if (!storage || !context || !host.drawHomeAt || !host.settle()) return;
+    const now = new Date();
+    const from = keptDrawingFor('', { ...context, now, storage });
+    if (ahead?.from === drawnFrom(from)) return;
+    const day = drawnAt(now, context.narrow);
+    if (!day) return;
+    ahead = { from: drawnFrom(from), next: drawnAt(nextDayOf(now), context.narrow) };
+    write({ ...from, ...day });
   }
 
   /** Keeps the drawing in the next idle moment. */
@@ -123,13 +156,22 @@ export function keepHomeDrawing(
   return {
     soon,
     keepNow,
-    /** Keeps a drawing still waiting when the page is hidden or left; returns the tear-down. */
+    keepAhead,
+    /**
+     * Keeps a drawing still waiting when the page is hidden or left, and home drawn ahead once the
+     * page has stayed out of sight for a moment (a page being left never gets to it); returns the
+     * tear-down.
+     */
     listen(): () => void {
       const onLeave = () => {
         if (waiting) keepNow();
       };
       const onHide = () => {
-        if (document.visibilityState === 'hidden') onLeave();
+        if (document.visibilityState !== 'hidden') return;
+        onLeave();
+        window.setTimeout(() => {
+          if (document.visibilityState === 'hidden') keepAhead();
+        }, 0);
       };
       document.addEventListener('visibilitychange', onHide);
       window.addEventListener('pagehide', onLeave);
