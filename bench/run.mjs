@@ -97,7 +97,7 @@ async function storeAfterStart(browser, url, record, moment) {
     if (moment) {
       await page.evaluate(() => {
         Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-        document.dispatchEvent(new Event('visibilitychange'));
+        document.dispatchEvent(new window.Event('visibilitychange'));
       });
       await page.waitForFunction(
         (key) => JSON.parse(localStorage.getItem(key) ?? '{}').next !== undefined,

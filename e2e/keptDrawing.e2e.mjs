@@ -51,7 +51,7 @@ async function hideAndKeepAhead(page) {
   const before = await page.evaluate((key) => localStorage.getItem(key), KEPT_KEY);
   await page.evaluate(() => {
     Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
+    document.dispatchEvent(new window.Event('visibilitychange'));
   });
   await page.waitForFunction(
     ([key, text]) => {
