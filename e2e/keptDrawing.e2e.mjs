@@ -43,6 +43,14 @@ async function firstStart(page, url) {
   await page.waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_KEY);
 }
 
+/** From home, the review of today's first card, rated "忘记": the record changes on the review screen. */
+async function rateOneCard(page) {
+  await page.getByRole('button', { name: /开始今日回响/ }).click();
+  const card = page.locator('.review-card');
+  await card.getByRole('button', { name: /想不起来，直接对照|默想完毕，对照参考答案/ }).click();
+  await card.getByRole('button', { name: /^记为“忘记” · 继续$|^忘记/ }).click();
+}
+
 /**
  * The page goes out of sight as when the pupil leaves the app (headless pages never do of their own):
  * home is then drawn ahead, for now and for the next day.
@@ -116,10 +124,7 @@ export const tests = [
     name: 'left from the review after a rating, the next start shows home with the new figures at once',
     async run({ page, url }) {
       await firstStart(page, url);
-      await page.getByRole('button', { name: /开始今日回响/ }).click();
-      const card = page.locator('.review-card');
-      await card.getByRole('button', { name: /想不起来，直接对照|默想完毕，对照参考答案/ }).click();
-      await card.getByRole('button', { name: /^记为“忘记” · 继续$|^忘记/ }).click();
+      await rateOneCard(page);
       await hideAndKeepAhead(page);
       await page.goto('about:blank');
       await page.goto(`${url}#/home`);
@@ -159,10 +164,7 @@ export const tests = [
     async run({ page, url }) {
       await firstStart(page, url);
       // A rating on the review screen changes the record while home is not drawn to keep it anew.
-      await page.getByRole('button', { name: /开始今日回响/ }).click();
-      const card = page.locator('.review-card');
-      await card.getByRole('button', { name: /想不起来，直接对照|默想完毕，对照参考答案/ }).click();
-      await card.getByRole('button', { name: /^记为“忘记” · 继续$|^忘记/ }).click();
+      await rateOneCard(page);
       await page.goto('about:blank');
       await page.goto(`${url}#/home`);
       await page.locator('.home-hero').waitFor();
