@@ -1,6 +1,7 @@
-// Keeps home's drawing for the next start (see keptDrawing.ts), and home as the next day's first start
-// will draw it: once home is drawn and the page is idle, or when the page is hidden before that
-// moment, as long as the record on screen is the one stored.
+// Keeps home's drawing for the next start (see keptDrawing.ts): home as drawn on screen, once the page
+// is idle after a drawing of home (or hidden before that moment); and home drawn off the page for now
+// and for the next day's first start, once the page has been out of sight for a moment, from any
+// screen. Always only while the record on screen is the one stored.
 import { BACKUP_SNOOZE_KEY, LAST_BACKUP_KEY } from '../store/backupLog';
 import { greeting, greetingDay } from '../store/days';
 import { EXAM_WEEK_PLAN_KEY } from '../store/examWeekPlan';
