@@ -42,6 +42,19 @@ describe('home drawn off the page for another moment', () => {
   });
 
   it.each([
+    ['with no backup stored', {}, true],
+    ["with yesterday's backup stored", { 'lanmere-memory-v1-last-backup': '2027-03-01T20:00:00' }, false],
+  ])('reminds of a backup by the times as stored, %s', (_label, times, reminded) => {
+    const { store, record } = setup();
+    const days = ['2027-02-22', '2027-02-23', '2027-02-24', '2027-02-25', '2027-02-26', '2027-02-27'];
+    const studied = { ...record, activity: Object.fromEntries(days.map((day) => [day, { reviewed: 3 }])) };
+    const storage = memoryStore({ 'lanmere-memory-v1': JSON.stringify(studied), ...times });
+    let text = '';
+    drawHomeAt(MORNING, false, store, (shell) => (text = shell.textContent ?? ''), storage);
+    expect(text.includes('天的学习记录还没有备份')).toBe(reminded);
+  });
+
+  it.each([
     ['no stored record', undefined],
     ['a record that does not read', '{"version":'],
   ])('draws nothing with %s', (_label, text) => {

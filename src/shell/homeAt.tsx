@@ -2,6 +2,7 @@
 // next day's first start: from the record as stored, read as that start reads it.
 import { render } from 'preact';
 import { examWeekDaysLeft } from '../schedule/examWeek';
+import { readBackupTimes } from '../store/backupLog';
 import { todayKey } from '../store/days';
 import { browserStore, STORAGE_KEY, type KeyValueStore } from '../store/persistence';
 import { sanitizeStudyData } from '../store/sanitize';
@@ -29,8 +30,15 @@ export function drawHomeAt(
     return;
   }
   if (!data || examWeekDaysLeft(data, todayKey(moment)) !== null) return;
-  // A start draws no notice and no open dialog; nothing drawn here may plan or store anything.
-  const state = { ...store.getState(), data, notice: null, quizSwitch: null };
+  // A start draws no notice and no open dialog, and reads the backup times as stored; nothing drawn
+  // here may plan or store anything.
+  const state = {
+    ...store.getState(),
+    data,
+    backupTimes: readBackupTimes(storage),
+    notice: null,
+    quizSwitch: null,
+  };
   const offPage: ShellStore = { ...store, examWeek: () => null };
   const box = document.createElement('div');
   render(
