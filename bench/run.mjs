@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { launchChromium, localDay, seedRecord, serveBuild, STORAGE_KEY } from '../e2e/harness.mjs';
+import { hidePage, launchChromium, localDay, seedRecord, serveBuild, STORAGE_KEY } from '../e2e/harness.mjs';
 import { catalogCards, schoolYearRecord, termRecord } from './studyRecords.mjs';
 
 const KEPT_DRAWING_KEY = 'lanmere-memory-v1-home-drawing';
@@ -95,10 +95,7 @@ async function storeAfterStart(browser, url, record, moment) {
       timeout: 30000,
     });
     if (moment) {
-      await page.evaluate(() => {
-        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-        document.dispatchEvent(new window.Event('visibilitychange'));
-      });
+      await hidePage(page);
       await page.waitForFunction(
         (key) => JSON.parse(localStorage.getItem(key) ?? '{}').next !== undefined,
         KEPT_DRAWING_KEY,
@@ -205,10 +202,9 @@ async function main() {
     row('home with own plan', 'figures', 'shell', nextDay);
 
     if (existsSync('bench/reviewRating.mjs')) {
-      const { measureRatingToNextCard } = await import(
+      const { measureRatingToNextCard, RATING_DAY } = await import(
         pathToFileURL(join(process.cwd(), 'bench/reviewRating.mjs')).href
       );
-      const { RATING_DAY } = await import(pathToFileURL(join(process.cwd(), 'bench/reviewRating.mjs')).href);
       // A school year: every card in progress, 300 days, 60 quizzes, 200 explanations, the full wrong book.
       const year = schoolYearRecord(cards, RATING_DAY);
       console.log(

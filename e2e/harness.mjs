@@ -128,6 +128,17 @@ export function storedTextOf(page, key = STORAGE_KEY) {
   }, key);
 }
 
+/**
+ * The page goes out of sight, as when the pupil switches away from the app: headless pages never do
+ * of their own, so the document says it is hidden and tells its listeners.
+ */
+export function hidePage(page) {
+  return page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new window.Event('visibilitychange'));
+  });
+}
+
 /** The learning record the page has stored, parsed. */
 export async function storedRecordOf(page) {
   return JSON.parse((await storedTextOf(page)) ?? 'null');

@@ -1,7 +1,7 @@
 // Home as the last start drew it (or as the next day's first start draws it), shown by the page
 // before the app's scripts have run: exactly the app's own first drawing, handed over without a
 // change, a tap on it passed on, and never shown once anything it was drawn from has changed.
-import { assert, assertEqual, cardProgress, localDay, seedRecord } from './harness.mjs';
+import { assert, assertEqual, cardProgress, hidePage, localDay, seedRecord } from './harness.mjs';
 
 const KEPT_KEY = 'lanmere-memory-v1-home-drawing';
 
@@ -51,16 +51,10 @@ async function rateOneCard(page) {
   await card.getByRole('button', { name: /^记为“忘记” · 继续$|^忘记/ }).click();
 }
 
-/**
- * The page goes out of sight as when the pupil leaves the app (headless pages never do of their own):
- * home is then drawn ahead, for now and for the next day.
- */
+/** The page goes out of sight as when the pupil leaves the app: home is then drawn ahead, for now and the next day. */
 async function hideAndKeepAhead(page) {
   const before = await page.evaluate((key) => localStorage.getItem(key), KEPT_KEY);
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-    document.dispatchEvent(new window.Event('visibilitychange'));
-  });
+  await hidePage(page);
   await page.waitForFunction(
     ([key, text]) => {
       const kept = localStorage.getItem(key);

@@ -6,6 +6,15 @@ import { assert, assertEqual } from './harness.mjs';
 const ENTRY = '**/assets/index-*.js';
 const notice = (page) => page.locator('#boot-fallback');
 
+/** Serves the page with `markup` written in just before its closing tag `before`. */
+function addToPage(page, url, before, markup) {
+  return page.route(url, async (route) => {
+    const response = await route.fetch();
+    const html = (await response.text()).replace(before, `${markup}${before}`);
+    await route.fulfill({ response, body: html });
+  });
+}
+
 export const tests = [
   {
     name: 'a script that fails to load reloads after 900 ms and 1800 ms, then offers "重新加载"',
@@ -48,14 +57,12 @@ export const tests = [
     name: 'a failing image and a throwing script never reload; a start that never comes is told after 18 s',
     async run({ page, url }) {
       await page.clock.install();
-      await page.route(url, async (route) => {
-        const response = await route.fetch();
-        const html = (await response.text()).replace(
-          '</body>',
-          '<img src="./missing-picture.png" alt=""><script>throw new Error("broken inline script")</script></body>',
-        );
-        await route.fulfill({ response, body: html });
-      });
+      await addToPage(
+        page,
+        url,
+        '</body>',
+        '<img src="./missing-picture.png" alt=""><script>throw new Error("broken inline script")</script>',
+      );
       await page.route(ENTRY, (route) =>
         route.fulfill({
           contentType: 'text/javascript',
@@ -88,14 +95,7 @@ export const tests = [
       // final notice at once, while the application's script is held back until it is shown. The
       // first screen's styles are written into the page, so the page is given a sheet to fail.
       await page.addInitScript(() => sessionStorage.setItem('corvelle-boot-retries', '2'));
-      await page.route(url, async (route) => {
-        const response = await route.fetch();
-        const html = (await response.text()).replace(
-          '</head>',
-          '<link rel="stylesheet" href="./assets/extra-sheet.css"></head>',
-        );
-        await route.fulfill({ response, body: html });
-      });
+      await addToPage(page, url, '</head>', '<link rel="stylesheet" href="./assets/extra-sheet.css">');
       await page.route('**/assets/extra-sheet.css', (route) => route.abort('connectionreset'));
       let release;
       const held = new Promise((resolve) => (release = resolve));

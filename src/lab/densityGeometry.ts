@@ -1,5 +1,5 @@
 // The density scene as numbers: a 54 g stone on a balance, then lowered into a cylinder holding 20 mL.
-import { formatFixed, lerp, sceneProgress, sceneStep, type Box, type Point } from './sceneMath';
+import { boxOfPoints, formatFixed, lerp, sceneProgress, sceneStep, type Box, type Point } from './sceneMath';
 import type { SceneSummary } from './sceneTypes';
 
 /** The stone's mass in grams and the water in the cylinder before it goes in, in mL. */
@@ -30,10 +30,10 @@ export const STONE_VEINS: readonly (readonly Point[])[] = [
     { x: 12, y: 9 },
   ],
 ];
-/** How far the outline reaches above and below the stone's centre. */
-const STONE_TOP = -19;
-const STONE_BOTTOM = 20;
-const STONE_HEIGHT = STONE_BOTTOM - STONE_TOP;
+/** How far the outline reaches around the stone's centre. */
+const STONE_EXTENT = boxOfPoints(STONE_OUTLINE);
+const STONE_BOTTOM = STONE_EXTENT.bottom;
+const STONE_HEIGHT = STONE_EXTENT.bottom - STONE_EXTENT.top;
 
 /** The cylinder stands at this x (its middle) and its mouth is at `CYLINDER_TOP`. */
 export const CYLINDER_X = 422;
@@ -62,7 +62,12 @@ export function volumeY(volume: number): number {
 
 /** The box of the stone's outline around the centre `at`. */
 export function stoneBox(at: Point): Box {
-  return { left: at.x - 22, top: at.y + STONE_TOP, right: at.x + 21, bottom: at.y + STONE_BOTTOM };
+  return {
+    left: at.x + STONE_EXTENT.left,
+    top: at.y + STONE_EXTENT.top,
+    right: at.x + STONE_EXTENT.right,
+    bottom: at.y + STONE_EXTENT.bottom,
+  };
 }
 
 export interface DensityGeometry extends SceneSummary {

@@ -1,4 +1,4 @@
-import { cardMetaById } from '../content/cardIndex';
+import { cardMetaById, isAutoGradable } from '../content/cardIndex';
 import { labById } from '../content/labs';
 import { subjectById } from '../content/subjects';
 import type { SubjectId } from '../content/types';
@@ -162,11 +162,10 @@ export function sanitizeStudyData(value: unknown, moment: Date = new Date()): St
     version: 1,
     settings: sanitizeSettings(value.settings, moment),
     progress: cleanMap(value.progress, (id, entry) => (isCard(id) ? sanitizeProgress(entry) : undefined)),
-    wrongBook: cleanMap(value.wrongBook, (id, entry) =>
-      cardMetaById(id)?.type === 'choice' || cardMetaById(id)?.type === 'input'
-        ? sanitizeWrongEntry(entry, fallbackDay)
-        : undefined,
-    ),
+    wrongBook: cleanMap(value.wrongBook, (id, entry) => {
+      const card = cardMetaById(id);
+      return card && isAutoGradable(card) ? sanitizeWrongEntry(entry, fallbackDay) : undefined;
+    }),
     favorites: [...new Set(favorites)],
     activity: cleanMap(value.activity, (key, entry) =>
       isValidDayKey(key) ? sanitizeDayActivity(entry) : undefined,
