@@ -60,9 +60,15 @@ export const tests = [
         server = await serveWithLog(c.dir, port);
         await networkReturns(context, server);
         await banner.waitFor({ state: 'visible', timeout: 15000 });
+        // The new build's cache exists from the start of its worker's installation, while the build
+        // before may still be the one waiting: wait until the new worker has finished installing.
         await page.waitForFunction(async (id) => {
           const registration = await navigator.serviceWorker.getRegistration();
-          return registration?.waiting !== null && (await caches.has(`corvelle-pwa-1.3.0-${id}`));
+          return (
+            registration?.installing === null &&
+            registration.waiting !== null &&
+            (await caches.has(`corvelle-pwa-1.3.0-${id}`))
+          );
         }, c.buildId);
 
         let loads = 0;
