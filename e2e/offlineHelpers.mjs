@@ -125,6 +125,28 @@ export function workerBuild(page) {
 }
 
 /**
+ * The build id of the worker waiting to take over, asked of that worker itself (null: none waits).
+ * The registration's fields reach the page a task after the worker changes, so they alone may name
+ * a worker that has already given way to a newer one.
+ */
+export function waitingBuild(page) {
+  return page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.getRegistration())?.waiting;
+    if (!worker) return null;
+    return new Promise((resolve) => {
+      const listener = (event) => {
+        if (event.source !== worker || event.data?.type !== 'CORVELLE_SW_VERSION') return;
+        navigator.serviceWorker.removeEventListener('message', listener);
+        resolve(event.data.buildId);
+      };
+      navigator.serviceWorker.addEventListener('message', listener);
+      worker.postMessage({ type: 'GET_VERSION' });
+      setTimeout(() => resolve(null), 2000);
+    });
+  });
+}
+
+/**
  * Asks the registration to re-read the worker and resolves to what became of the new one:
  * "redundant" (installation failed), "waiting" (installed, still waiting a second later) or "activated".
  */

@@ -10,6 +10,7 @@ import {
   storedRecord,
   studyOneCard,
   variantBuild,
+  waitingBuild,
   workerBuild,
 } from './offlineHelpers.mjs';
 
@@ -60,16 +61,11 @@ export const tests = [
         server = await serveWithLog(c.dir, port);
         await networkReturns(context, server);
         await banner.waitFor({ state: 'visible', timeout: 15000 });
-        // The new build's cache exists from the start of its worker's installation, while the build
-        // before may still be the one waiting: wait until the new worker has finished installing.
-        await page.waitForFunction(async (id) => {
-          const registration = await navigator.serviceWorker.getRegistration();
-          return (
-            registration?.installing === null &&
-            registration.waiting !== null &&
-            (await caches.has(`corvelle-pwa-1.3.0-${id}`))
-          );
-        }, c.buildId);
+        // Only the new build's own worker, waiting, can take over into it: ask the waiting worker.
+        for (let tries = 0; (await waitingBuild(page)) !== c.buildId; tries += 1) {
+          if (tries === 150) throw new Error('the new build never came to wait for its turn');
+          await page.waitForTimeout(100);
+        }
 
         let loads = 0;
         page.on('load', () => (loads += 1));

@@ -49,12 +49,24 @@ export class FakeRegistration implements WorkerRegistrationHandle {
 
   /** A new worker installs and, as with an older worker in charge, stays waiting. */
   install(worker = new FakeWorker()): FakeWorker {
+    this.startInstalling(worker);
+    this.finishInstalling();
+    return worker;
+  }
+
+  startInstalling(worker = new FakeWorker()): FakeWorker {
     this.installing = worker;
     for (const listener of this.listeners) listener();
+    return worker;
+  }
+
+  /** The installing worker is installed and takes the place of the one waiting, if any. */
+  finishInstalling(): void {
+    const worker = this.installing;
+    if (!worker) return;
     this.installing = null;
     this.waiting = worker;
     worker.moveTo('installed');
-    return worker;
   }
 }
 

@@ -470,6 +470,20 @@ describe('applyUpdate', () => {
     expect(host.reloads).toBe(1);
   });
 
+  it('hands over to a newer build still installing, not to the older one waiting before it', async () => {
+    const { host, manager, workers, registration, worker: older } = await onOffer();
+    const newer = registration.startInstalling();
+    void manager.applyUpdate();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(older.messages).toEqual([]);
+    registration.finishInstalling();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(newer.messages).toEqual([{ type: 'SKIP_WAITING' }]);
+    expect(older.messages).toEqual([]);
+    workers.changeController();
+    expect(host.reloads).toBe(1);
+  });
+
   it('gives up looking for a worker after 30 s and offers the update again', async () => {
     const { host, manager } = await started({ network: descriptorResponse(descriptor()) });
     await manager.check();

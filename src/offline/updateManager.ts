@@ -273,7 +273,9 @@ export class UpdateManager {
     this.reloadingForUpdate = true;
     this.setState({ phase: 'updating', message: UPDATE_MESSAGES.updating });
     try {
-      const waiting = () => registration.waiting ?? this.waitingWorker;
+      // A newer build still installing goes first: handing over to the build waiting before it would
+      // start that older build, whose start clears away the files the newer one is storing.
+      const waiting = () => (registration.installing ? null : (registration.waiting ?? this.waitingWorker));
       let worker = waiting();
       if (!worker) {
         try {
