@@ -1,21 +1,13 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
 import { cardIndexInBuild } from './build/cardIndexPlugin';
-import { compileHintsForStart } from './build/compileHints';
 import { inlineFirstStyles } from './build/inlineStyles';
 import { keptDrawingInPage } from './build/keptDrawingPlugin';
 import { offlineDelivery } from './build/offlinePlugin';
 
 export default defineConfig({
   base: './',
-  plugins: [
-    preact(),
-    cardIndexInBuild(),
-    inlineFirstStyles(),
-    keptDrawingInPage(),
-    compileHintsForStart(),
-    offlineDelivery(),
-  ],
+  plugins: [preact(), cardIndexInBuild(), inlineFirstStyles(), keptDrawingInPage(), offlineDelivery()],
   build: {
     target: 'es2020',
     outDir: 'dist',
