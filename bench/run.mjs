@@ -6,10 +6,16 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { hidePage, launchChromium, localDay, seedRecord, serveBuild, STORAGE_KEY } from '../e2e/harness.mjs';
+import {
+  hidePage,
+  KEPT_DRAWING_KEY,
+  launchChromium,
+  localDay,
+  seedRecord,
+  serveBuild,
+  STORAGE_KEY,
+} from '../e2e/harness.mjs';
 import { catalogCards, schoolYearRecord, termRecord } from './studyRecords.mjs';
-
-const KEPT_DRAWING_KEY = 'lanmere-memory-v1-home-drawing';
 
 // Vite advises on the config's extensionless TypeScript imports, which its default loader handles fine.
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';

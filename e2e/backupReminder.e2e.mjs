@@ -15,8 +15,6 @@ const sixDays = {
   ),
 };
 
-const stored = (page, key) => storedTextOf(page, key);
-
 async function openHome(page, url) {
   await page.goto(`${url}#/home`);
   await page.locator('.home').waitFor();
@@ -55,7 +53,7 @@ export const tests = [
     async run({ page, url }) {
       await seedRecord(page, sixDays);
       await openHome(page, url);
-      const record = await stored(page, STORAGE_KEY);
+      const record = await storedTextOf(page, STORAGE_KEY);
       await page.getByText(REMINDER).waitFor();
       await page.getByRole('button', { name: '去备份' }).click();
       const exportDialog = page.getByRole('dialog', { name: '导出学习备份' });
@@ -71,7 +69,7 @@ export const tests = [
         readFileSync(await download.path(), 'utf8').includes('"format": "lanmere-memory-backup"'),
         'a backup',
       );
-      const at = await stored(page, LAST_BACKUP_KEY);
+      const at = await storedTextOf(page, LAST_BACKUP_KEY);
       assert(Math.abs(Date.now() - Date.parse(at)) < 60_000, `the last backup time: ${at}`);
 
       // Neither a reload nor a step back and forward asks for the export again.
@@ -88,7 +86,7 @@ export const tests = [
       await page.reload();
       await page.locator('.home').waitFor();
       assertEqual(await page.getByText(REMINDER).count(), 0, 'no reminder after the backup');
-      assertEqual(await stored(page, STORAGE_KEY), record, 'the learning record');
+      assertEqual(await storedTextOf(page, STORAGE_KEY), record, 'the learning record');
     },
   },
   {
@@ -96,15 +94,15 @@ export const tests = [
     async run({ page, url }) {
       await seedRecord(page, sixDays);
       await openHome(page, url);
-      const record = await stored(page, STORAGE_KEY);
+      const record = await storedTextOf(page, STORAGE_KEY);
       await page.getByRole('button', { name: '过几天再说' }).click();
       assertEqual(await page.getByText(REMINDER).count(), 0, 'hidden at once');
       await page.reload();
       await page.locator('.home').waitFor();
       assertEqual(await page.getByText(REMINDER).count(), 0, 'hidden after a reload');
-      assert(!Number.isNaN(Date.parse(await stored(page, SNOOZE_KEY))), 'the snooze time is stored');
-      assertEqual(await stored(page, LAST_BACKUP_KEY), null, 'no backup was recorded');
-      assertEqual(await stored(page, STORAGE_KEY), record, 'the learning record');
+      assert(!Number.isNaN(Date.parse(await storedTextOf(page, SNOOZE_KEY))), 'the snooze time is stored');
+      assertEqual(await storedTextOf(page, LAST_BACKUP_KEY), null, 'no backup was recorded');
+      assertEqual(await storedTextOf(page, STORAGE_KEY), record, 'the learning record');
     },
   },
   {
@@ -175,11 +173,11 @@ export const tests = [
       await fakeStorageManager(page, { persisted: false, persist: false });
       await openHome(page, url);
       await page.waitForFunction(() => localStorage.getItem('test-persist-calls') === '1');
-      assert(await stored(page, 'lanmere-memory-v1-persist-asked'), 'the asking is remembered');
+      assert(await storedTextOf(page, 'lanmere-memory-v1-persist-asked'), 'the asking is remembered');
       await page.reload();
       await page.locator('.home').waitFor();
       await page.waitForTimeout(300);
-      assertEqual(await stored(page, 'test-persist-calls'), '1', 'asked only once');
+      assertEqual(await storedTextOf(page, 'test-persist-calls'), '1', 'asked only once');
     },
   },
 ];

@@ -78,6 +78,8 @@ export function assertEqual(actual, expected, message) {
 }
 
 export const STORAGE_KEY = 'lanmere-memory-v1';
+/** Home as last drawn, kept beside the record for the next start. */
+export const KEPT_DRAWING_KEY = 'lanmere-memory-v1-home-drawing';
 
 /** The local calendar day `offset` days from today, as the app writes it (Chromium runs in this machine's zone). */
 export function localDay(offset = 0) {

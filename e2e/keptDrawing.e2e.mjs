@@ -1,9 +1,15 @@
 // Home as the last start drew it (or as the next day's first start draws it), shown by the page
 // before the app's scripts have run: exactly the app's own first drawing, handed over without a
 // change, a tap on it passed on, and never shown once anything it was drawn from has changed.
-import { assert, assertEqual, cardProgress, hidePage, localDay, seedRecord } from './harness.mjs';
-
-const KEPT_KEY = 'lanmere-memory-v1-home-drawing';
+import {
+  assert,
+  assertEqual,
+  cardProgress,
+  hidePage,
+  KEPT_DRAWING_KEY,
+  localDay,
+  seedRecord,
+} from './harness.mjs';
 
 const record = {
   version: 1,
@@ -40,7 +46,7 @@ async function firstStart(page, url) {
   await page.addInitScript(watchDrawings);
   await page.goto(`${url}#/home`);
   await page.locator('.home-hero').waitFor();
-  await page.waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_KEY);
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_DRAWING_KEY);
 }
 
 /** From home, the review of today's first card, rated "忘记": the record changes on the review screen. */
@@ -53,14 +59,14 @@ async function rateOneCard(page) {
 
 /** The page goes out of sight as when the pupil leaves the app: home is then drawn ahead, for now and the next day. */
 async function hideAndKeepAhead(page) {
-  const before = await page.evaluate((key) => localStorage.getItem(key), KEPT_KEY);
+  const before = await page.evaluate((key) => localStorage.getItem(key), KEPT_DRAWING_KEY);
   await hidePage(page);
   await page.waitForFunction(
     ([key, text]) => {
       const kept = localStorage.getItem(key);
       return kept !== text && JSON.parse(kept ?? '{}').next !== undefined;
     },
-    [KEPT_KEY, before],
+    [KEPT_DRAWING_KEY, before],
   );
 }
 
@@ -167,7 +173,7 @@ export const tests = [
       // Kept again at this width; a start at phone width does not use it.
       await page.waitForFunction(
         (key) => JSON.parse(localStorage.getItem(key) ?? '{}').html !== undefined,
-        KEPT_KEY,
+        KEPT_DRAWING_KEY,
       );
       await page.goto('about:blank');
       await page.setViewportSize({ width: 390, height: 844 });

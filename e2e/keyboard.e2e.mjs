@@ -3,8 +3,6 @@ import { assert, assertEqual, storedTextOf } from './harness.mjs';
 
 const TODAY = '2027-03-01';
 
-const storedText = (page) => storedTextOf(page);
-
 async function cardType(card) {
   if (await card.getByRole('radiogroup', { name: '选项' }).count()) return 'choice';
   if (await card.getByRole('textbox', { name: '填写答案' }).count()) return 'input';
@@ -59,13 +57,13 @@ export const tests = [
       // Ctrl+Z after a rating.
       const key = await answerByKeys(page);
       const id = await shownId(page);
-      const before = await storedText(page);
+      const before = await storedTextOf(page);
       await page.keyboard.press(key);
       await page.getByRole('button', { name: '撤销上一次评分' }).waitFor();
-      assert((await storedText(page)) !== before, 'the rating was saved');
+      assert((await storedTextOf(page)) !== before, 'the rating was saved');
       await page.keyboard.press('Control+z');
       await page.getByText('已撤销上一次评分，这张卡可以重新作答').waitFor();
-      assertEqual(await storedText(page), before, 'the stored record after Ctrl+Z');
+      assertEqual(await storedTextOf(page), before, 'the stored record after Ctrl+Z');
       assertEqual(await shownId(page), id, 'the undone card is shown again');
       assertEqual(await page.getByText('对照卷 · 参考答案').count(), 0, 'the card is unanswered again');
       assertEqual(await page.getByRole('button', { name: '撤销上一次评分' }).count(), 0, 'one undo only');
@@ -74,9 +72,9 @@ export const tests = [
       const again = await answerByKeys(page);
       await page.keyboard.press(again);
       await page.getByRole('button', { name: '撤销上一次评分' }).click();
-      assertEqual(await storedText(page), before, 'the stored record after the button');
+      assertEqual(await storedTextOf(page), before, 'the stored record after the button');
       await page.reload();
-      assertEqual(await storedText(page), before, 'the restored record survives a reload');
+      assertEqual(await storedTextOf(page), before, 'the restored record survives a reload');
     },
   },
 ];

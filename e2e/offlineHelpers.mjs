@@ -107,21 +107,36 @@ export async function controlledBuild(page) {
   return workerBuild(page);
 }
 
-/** Asks the page's controlling worker for its version; resolves to its build id. */
-export function workerBuild(page) {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const listener = (event) => {
-          if (event.data?.type !== 'CORVELLE_SW_VERSION') return;
-          navigator.serviceWorker.removeEventListener('message', listener);
-          resolve(event.data);
-        };
-        navigator.serviceWorker.addEventListener('message', listener);
-        navigator.serviceWorker.controller.postMessage({ type: 'GET_VERSION' });
-        setTimeout(() => reject(new Error('no CORVELLE_SW_VERSION reply')), 5000);
-      }),
-  );
+/**
+ * Asks a worker of the page for its version: the controlling one, or the one waiting to take over.
+ * Resolves to its reply ({ version, buildId }), or null when there is no such worker or no reply.
+ * Only that worker's own reply counts, since another worker of the page may answer too.
+ */
+function askWorker(page, which) {
+  return page.evaluate(async (which) => {
+    const worker =
+      which === 'controller'
+        ? navigator.serviceWorker.controller
+        : (await navigator.serviceWorker.getRegistration())?.waiting;
+    if (!worker) return null;
+    return new Promise((resolve) => {
+      const listener = (event) => {
+        if (event.source !== worker || event.data?.type !== 'CORVELLE_SW_VERSION') return;
+        navigator.serviceWorker.removeEventListener('message', listener);
+        resolve(event.data);
+      };
+      navigator.serviceWorker.addEventListener('message', listener);
+      worker.postMessage({ type: 'GET_VERSION' });
+      setTimeout(() => resolve(null), 5000);
+    });
+  }, which);
+}
+
+/** The version reply of the page's controlling worker ({ version, buildId }). */
+export async function workerBuild(page) {
+  const reply = await askWorker(page, 'controller');
+  if (!reply) throw new Error('no CORVELLE_SW_VERSION reply from the controlling worker');
+  return reply;
 }
 
 /**
@@ -129,21 +144,8 @@ export function workerBuild(page) {
  * The registration's fields reach the page a task after the worker changes, so they alone may name
  * a worker that has already given way to a newer one.
  */
-export function waitingBuild(page) {
-  return page.evaluate(async () => {
-    const worker = (await navigator.serviceWorker.getRegistration())?.waiting;
-    if (!worker) return null;
-    return new Promise((resolve) => {
-      const listener = (event) => {
-        if (event.source !== worker || event.data?.type !== 'CORVELLE_SW_VERSION') return;
-        navigator.serviceWorker.removeEventListener('message', listener);
-        resolve(event.data.buildId);
-      };
-      navigator.serviceWorker.addEventListener('message', listener);
-      worker.postMessage({ type: 'GET_VERSION' });
-      setTimeout(() => resolve(null), 2000);
-    });
-  });
+export async function waitingBuild(page) {
+  return (await askWorker(page, 'waiting'))?.buildId ?? null;
 }
 
 /**

@@ -3,15 +3,7 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import {
-  assert,
-  assertEqual,
-  localDay,
-  seedRecord,
-  storedRecordOf,
-  STORAGE_KEY,
-  storedTextOf,
-} from './harness.mjs';
+import { assert, assertEqual, localDay, seedRecord, storedRecordOf, storedTextOf } from './harness.mjs';
 
 const PREVIOUS_KEY = 'lanmere-memory-v1-previous';
 
@@ -33,8 +25,6 @@ async function openSettings(page, url) {
   await page.goto(`${url}#/settings`);
   await page.locator('.settings').waitFor();
 }
-
-const storedText = (page, key = STORAGE_KEY) => storedTextOf(page, key);
 
 async function exportedText(page) {
   await page.getByRole('button', { name: /导出学习备份/ }).click();
@@ -150,7 +140,7 @@ export const tests = [
     async run({ page, url }) {
       await seedRecord(page, studied);
       await openSettings(page, url);
-      const before = await storedText(page);
+      const before = await storedTextOf(page);
       for (const [text, sentence] of [
         ['   ', '备份内容为空，请粘贴完整的备份文本。'],
         ['这不是备份', '无法解析备份内容，请确认复制的是完整 JSON。'],
@@ -166,8 +156,8 @@ export const tests = [
         );
         await page.getByRole('button', { name: '取消' }).click();
       }
-      assertEqual(await storedText(page), before, 'the stored record');
-      assertEqual(await storedText(page, PREVIOUS_KEY), null, 'nothing kept aside');
+      assertEqual(await storedTextOf(page), before, 'the stored record');
+      assertEqual(await storedTextOf(page, PREVIOUS_KEY), null, 'nothing kept aside');
     },
   },
   {
@@ -225,12 +215,12 @@ export const tests = [
     async run({ page, url }) {
       await seedRecord(page, studied);
       await openSettings(page, url);
-      const studiedText = await storedText(page);
+      const studiedText = await storedTextOf(page);
       assertEqual(await page.getByRole('button', { name: '恢复到那时' }).count(), 0, 'no kept copy yet');
       await page.getByRole('button', { name: '清空数据' }).click();
       await page.getByRole('button', { name: '确认清空，无法恢复' }).click();
       await notice(page, '学习数据已清空，回到初始状态');
-      const clearedText = await storedText(page);
+      const clearedText = await storedTextOf(page);
       assertEqual(JSON.parse(clearedText).favorites, [], 'the record is cleared');
       assertEqual(
         await page.getByLabel('你的称呼').inputValue(),
@@ -251,13 +241,13 @@ export const tests = [
       await page.getByText('恢复后，当前数据会再次另存，可以再换回来。').waitFor();
       await page.getByRole('dialog').getByRole('button', { name: '恢复到那时' }).click();
       await notice(page, '已换回另存的数据，刚才的数据也已另存');
-      assertEqual(await storedText(page), studiedText, 'the studied record, byte for byte');
+      assertEqual(await storedTextOf(page), studiedText, 'the studied record, byte for byte');
       assertEqual(await page.getByLabel('你的称呼').inputValue(), '小浙', 'the form follows');
 
       await page.getByRole('button', { name: '恢复到那时' }).click();
       await page.getByRole('dialog').getByRole('button', { name: '恢复到那时' }).click();
       await notice(page, '已换回另存的数据，刚才的数据也已另存');
-      assertEqual(await storedText(page), clearedText, 'the cleared record, byte for byte');
+      assertEqual(await storedTextOf(page), clearedText, 'the cleared record, byte for byte');
     },
   },
   {
@@ -267,7 +257,7 @@ export const tests = [
       await seedRecord(page, studied);
       await openSettings(page, url);
       assertEqual(await page.getByRole('button', { name: '恢复到那时' }).count(), 0, 'no restore offered');
-      assertEqual(await storedText(page, PREVIOUS_KEY), '{"version":1,', 'the copy stays');
+      assertEqual(await storedTextOf(page, PREVIOUS_KEY), '{"version":1,', 'the copy stays');
     },
   },
   {
@@ -302,7 +292,7 @@ export const tests = [
         else await noNotice(page);
       }
 
-      const before = await storedText(page);
+      const before = await storedTextOf(page);
       for (const [load, message] of [
         [{ ok: false, canceled: true }, null],
         [{ ok: false, error: '文件被占用' }, '文件被占用'],
@@ -317,7 +307,7 @@ export const tests = [
         else await noNotice(page);
         assertEqual(await page.getByRole('dialog').count(), 0, 'no dialog');
       }
-      assertEqual(await storedText(page), before, 'nothing imported');
+      assertEqual(await storedTextOf(page), before, 'nothing imported');
 
       const other = { ...JSON.parse(saved[0]), favorites: ['sx-001'] };
       await setPlan(page, { load: { ok: true, text: JSON.stringify(other) } });
@@ -325,7 +315,7 @@ export const tests = [
       const dialog = page.getByRole('dialog', { name: '确认导入桌面备份' });
       await dialog.getByText('包含 2 张卡片的学习进度、1 张收藏、1 道错题和 2 天学习记录。').waitFor();
       await dialog.getByRole('button', { name: '取消' }).click();
-      assertEqual(await storedText(page), before, 'a cancelled confirmation imports nothing');
+      assertEqual(await storedTextOf(page), before, 'a cancelled confirmation imports nothing');
       await importButton.click();
       await dialog.getByRole('button', { name: '确认导入并覆盖' }).click();
       await notice(page, '备份已导入，学习数据已恢复');

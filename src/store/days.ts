@@ -104,14 +104,9 @@ const GREETINGS: readonly (readonly [untilHour: number, text: string])[] = [
   [24, '晚上好'],
 ];
 
-function greetingIndex(hour: number): number {
-  const index = GREETINGS.findIndex(([until]) => hour < until);
-  return index === -1 ? GREETINGS.length - 1 : index;
-}
-
 /** The greeting for a local hour 0–23. */
 export function greeting(hour: number): string {
-  return GREETINGS[greetingIndex(hour)]?.[1] ?? '';
+  return (GREETINGS.find(([until]) => hour < until) ?? GREETINGS[GREETINGS.length - 1])?.[1] ?? '';
 }
 
 /**
