@@ -2,12 +2,7 @@
 // `measureCardsSearch` serves `bench/run.mjs`; `node bench/cardsSearch.mjs` runs it alone on dist/.
 import { pathToFileURL } from 'node:url';
 import { launchChromium, serveBuild } from '../e2e/harness.mjs';
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+import { median } from './median.mjs';
 
 /**
  * The queries timed, each typed as one key into an empty field: every card id holds a "0", so that one

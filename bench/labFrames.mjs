@@ -7,6 +7,7 @@ import { pathToFileURL } from 'node:url';
 import preact from '@preact/preset-vite';
 import { build } from 'vite';
 import { launchChromium, serveBuild } from '../e2e/harness.mjs';
+import { median } from './median.mjs';
 
 /** The scenes measured, by experiment id: a new scene joins by its id. */
 export const LAB_BENCH_IDS = [
@@ -23,12 +24,6 @@ const CPU_SLOWDOWN = 4;
 const SWEEP_POINTS = 41;
 const FRAMES_PER_SAMPLE = 10;
 const WARM_UP_SWEEPS = 1;
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** Builds the benchmark page into a temporary folder; returns the folder. */
 export async function buildLabFramesPage() {

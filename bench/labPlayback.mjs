@@ -3,6 +3,7 @@
 // `bench/run.mjs`; `node bench/labPlayback.mjs [lab id]` runs it alone on dist/.
 import { pathToFileURL } from 'node:url';
 import { launchChromium, serveBuild } from '../e2e/harness.mjs';
+import { median } from './median.mjs';
 
 const CPU_SLOWDOWN = 4;
 const PLAY_MS = 5000;
@@ -39,12 +40,6 @@ function framesOf(stamps, nominalMs) {
   }
   return { frames: stamps.length, dropped, longestMs: longest };
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function framesFor(page, ms) {
   await page.evaluate(recordFrames);

@@ -3,15 +3,10 @@
 // `measureRatingToNextCard` serves `bench/run.mjs`; `node bench/reviewRating.mjs` runs it alone on dist/.
 import { pathToFileURL } from 'node:url';
 import { launchChromium, seedRecord, serveBuild, STORAGE_KEY } from '../e2e/harness.mjs';
+import { median } from './median.mjs';
 
 const CPU_SLOWDOWN = 4;
 export const RATING_DAY = '2027-03-01';
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** Runs in the page before its scripts: notes when the record was last written to the local store. */
 function watchSaves(key) {

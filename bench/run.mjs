@@ -15,6 +15,7 @@ import {
   serveBuild,
   STORAGE_KEY,
 } from '../e2e/harness.mjs';
+import { median } from './median.mjs';
 import { catalogCards, schoolYearRecord, termRecord } from './studyRecords.mjs';
 
 // Vite advises on the config's extensionless TypeScript imports, which its default loader handles fine.
@@ -23,11 +24,6 @@ process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 /** 21:00 yesterday, local time: when the evening's last start left home. */
 const eveningBefore = () => new Date(`${localDay(-1)}T21:00:00`);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;

@@ -1,13 +1,9 @@
 // Warm offline start against the cold first visit, both at 4× CPU slowdown in Chromium: the time
 // from navigation until `.app-shell` is drawn. Cold is the first visit in a fresh context; warm is a
 // reload with the network off, so the page and its assets come from the offline worker's cache.
-const CPU_SLOWDOWN = 4;
+import { median } from './median.mjs';
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+const CPU_SLOWDOWN = 4;
 
 /** Runs in the page before its scripts: notes the moment `.app-shell` first exists. */
 function markShell() {
