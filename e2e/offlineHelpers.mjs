@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
-import { CHROMIUM_ARGS, findChromium, freePort, storedTextOf } from './harness.mjs';
+import { CHROMIUM_ARGS, findChromium, freePort } from './harness.mjs';
 
 const root = mkdtempSync(join(tmpdir(), 'corvelle-offline-e2e-'));
 process.on('exit', () => rmSync(root, { recursive: true, force: true }));
@@ -190,8 +190,6 @@ export function cachedPaths(page, name) {
 
 export const pageBuildId = (page) =>
   page.evaluate(() => document.querySelector('meta[name="corvelle-build"]')?.getAttribute('content'));
-
-export const storedRecord = (page) => storedTextOf(page);
 
 /**
  * A browser context with a profile on disk. The harness's contexts are incognito ones, in which

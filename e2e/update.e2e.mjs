@@ -1,13 +1,12 @@
 // The update hand-over between builds served one after the other at the same address: the banner
 // after a check, "稍后" until another build, "立即更新" reloading exactly once into the new build,
 // older caches gone and the learning record untouched.
-import { assert, assertEqual } from './harness.mjs';
+import { assert, assertEqual, storedTextOf } from './harness.mjs';
 import {
   cacheNames,
   controlledBuild,
   pageBuildId,
   serveWithLog,
-  storedRecord,
   studyOneCard,
   variantBuild,
   waitingBuild,
@@ -38,7 +37,7 @@ export const tests = [
         await page.waitForSelector('.app-shell');
         await controlledBuild(page);
         await studyOneCard(page, server.url);
-        const record = await storedRecord(page);
+        const record = await storedTextOf(page);
         const banner = page.locator('[data-update-banner]');
         assertEqual(await banner.count(), 0, 'no banner while the build is current');
 
@@ -82,7 +81,7 @@ export const tests = [
         assertEqual(await pageBuildId(page), c.buildId, 'the page is the new build');
         assertEqual((await workerBuild(page)).buildId, c.buildId, 'the new worker controls the page');
         assertEqual(await cacheNames(page), [`corvelle-pwa-1.3.0-${c.buildId}`], 'every older cache is gone');
-        assertEqual(await storedRecord(page), record, 'the learning record is byte for byte the same');
+        assertEqual(await storedTextOf(page), record, 'the learning record is byte for byte the same');
         assert(a.buildId !== b.buildId && b.buildId !== c.buildId, 'three distinct builds');
       } finally {
         await server.close();
