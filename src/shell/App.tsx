@@ -1,6 +1,12 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { loadExamWeekPlan, saveExamWeekPlan } from '../store/examWeekPlan';
-import { isStoredRecord, loadStudyRecord } from '../store/persistence';
+import {
+  browserStore,
+  isStoredRecord,
+  keepAside,
+  loadStudyRecord,
+  readStoredEntry,
+} from '../store/persistence';
 import { whenIdle } from '../ui/whenIdle';
 import { keepHomeDrawing } from './drawingKeeper';
 import { drawHomeAt } from './homeAt';
@@ -16,6 +22,12 @@ function createBrowserStore(): ShellStore {
   const loaded = loadStudyRecord();
   const store = createShellStore(loaded.data, {
     save: saveToBrowser,
+    readStored: () => readStoredEntry(),
+    setAside: (text) => {
+      const local = browserStore();
+      return local !== undefined && keepAside(local, text) === 'kept';
+    },
+    startUnsaved: loaded.unsaved !== undefined,
     afterPaint: whenIdle,
     navigate,
     now: () => new Date(),
@@ -26,6 +38,7 @@ function createBrowserStore(): ShellStore {
   });
   // Starting afresh is never silent: the pupil learns that the old text is kept and where to find it.
   if (loaded.setAside) store.showNotice(shellMessages.setAside);
+  if (loaded.unsaved) store.showNotice(shellMessages[loaded.unsaved === 'full' ? 'asideFull' : 'unsaved']);
   return store;
 }
 

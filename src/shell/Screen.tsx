@@ -64,8 +64,8 @@ export function Screen({ location, state, store, today, now, queue, stats }: Scr
           queue={queue}
           stats={stats}
           examWeek={store.examWeek(today)}
-          onStartReview={() => store.startReview(today)}
-          onStartExamWeek={() => store.startExamWeek(today)}
+          onStartReview={() => store.startReview()}
+          onStartExamWeek={() => store.startExamWeek()}
           onStartQuiz={() => store.startNew([])}
           onStartSprint={() => store.startSprint([])}
           onOpenCards={(subject) => navigate('cards', { subject })}
@@ -73,6 +73,7 @@ export function Screen({ location, state, store, today, now, queue, stats }: Scr
           onOpenReport={() => navigate('report')}
           onOpenLab={() => navigate('lab')}
           backupTimes={state.backupTimes}
+          unsaved={state.unsaved}
           onOpenBackup={() => navigate('settings', { open: 'export' })}
           onSnoozeBackup={() => store.snoozeBackupReminder()}
         />
@@ -85,13 +86,13 @@ export function Screen({ location, state, store, today, now, queue, stats }: Scr
           queue={queue}
           session={review}
           examWeek={store.examWeek(today)}
-          onStartReview={() => store.startReview(today)}
-          onStartExamWeek={() => store.startExamWeek(today)}
-          onRestart={() => store.restartReview(today)}
-          onRate={(cardId, rating, correct, response) => store.rate(today, cardId, rating, correct, response)}
+          onStartReview={() => store.startReview()}
+          onStartExamWeek={() => store.startExamWeek()}
+          onRestart={() => store.restartReview()}
+          onRate={(cardId, rating, correct, response) => store.rate(cardId, rating, correct, response)}
           canUndo={store.canUndo()}
           onUndo={() => store.undoRating()}
-          onSelfExplain={(cardId, text) => store.selfExplain(today, cardId, text)}
+          onSelfExplain={(cardId, text) => store.selfExplain(cardId, text)}
           onGoHome={() => navigate('home')}
           onGoQuiz={() => navigate('quiz')}
           onOpenCards={() => navigate('cards')}
@@ -107,10 +108,10 @@ export function Screen({ location, state, store, today, now, queue, stats }: Scr
           onStartWrong={() => store.startWrong()}
           onStartSprint={(subjectIds) => store.startSprint(subjectIds)}
           onAnswer={(cardId, correct, response, confidence) =>
-            store.answer(today, cardId, correct, response, confidence)
+            store.answer(cardId, correct, response, confidence)
           }
           onDiagnose={(cardId, cause) => store.diagnose(cardId, cause)}
-          onNext={() => store.next(today, quiz)}
+          onNext={() => store.next(quiz)}
           onClear={() => store.clearQuiz()}
           onGoHome={() => navigate('home')}
         />
@@ -124,7 +125,7 @@ export function Screen({ location, state, store, today, now, queue, stats }: Scr
         />
       );
     case 'lab':
-      return <LabScreen data={data} onLabComplete={(labId) => store.completeLab(today, labId)} />;
+      return <LabScreen data={data} onLabComplete={(labId) => store.completeLab(labId)} />;
     case 'wrong':
       return (
         <WrongBookScreen
@@ -140,7 +141,7 @@ export function Screen({ location, state, store, today, now, queue, stats }: Scr
         <ReportScreen
           data={data}
           today={today}
-          onGoReview={() => store.startReview(today)}
+          onGoReview={() => store.startReview()}
           onGoQuiz={() => store.startNew([])}
           onOpenWrong={() => navigate('wrong')}
         />

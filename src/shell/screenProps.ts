@@ -29,6 +29,8 @@ export interface HomeScreenProps {
   onOpenLab: () => void;
   /** When the last backup was made and the reminder last put off, for the backup reminder. */
   backupTimes: BackupTimes;
+  /** The stored record could not be read nor set aside: this session's study is not being written. */
+  unsaved?: boolean;
   /** Opens the settings screen's backup export. */
   onOpenBackup: () => void;
   /** Puts the backup reminder off for a few days. */

@@ -65,7 +65,7 @@ describe('notices', () => {
     expect(store.getState().notice?.message).toBe(shellMessages.storage);
     vi.advanceTimersByTime(NOTICE_MS);
     store.toggleFavorite(choiceId);
-    store.rate(today, choiceId, 2, true, '');
+    store.rate(choiceId, 2, true, '');
     expect(store.getState().notice?.message).not.toBe(shellMessages.storage);
   });
 });
@@ -98,10 +98,10 @@ describe('handlers', () => {
 
     it('writes the changes of one frame once, after that frame, as the record then is', () => {
       const { store, saved, frames } = framed();
-      store.startReview(today);
+      store.startReview();
       const [first = '', second = ''] = store.getState().review?.ids ?? [];
-      store.rate(today, first, 2, true, '');
-      store.rate(today, second, 0, false, '');
+      store.rate(first, 2, true, '');
+      store.rate(second, 0, false, '');
       expect(saved).toHaveLength(0);
       expect(frames).toHaveLength(1);
       frames.shift()?.();
@@ -119,22 +119,23 @@ describe('handlers', () => {
       expect(saved).toHaveLength(1);
     });
 
-    it('lets a record written by another window replace a change still waiting', () => {
+    it('applies a change still waiting to a record written by another window, and writes it at once', () => {
       const { store, saved, frames } = framed();
       store.toggleFavorite(choiceId);
-      store.adoptStored(JSON.stringify(defaultStudyData(moment)));
+      const other = defaultStudyData(moment);
+      store.adoptStored(JSON.stringify({ ...other, settings: { ...other.settings, name: '小林' } }));
+      expect(saved.map((data) => [data.settings.name, data.favorites])).toEqual([['小林', [choiceId]]]);
       frames.shift()?.();
-      expect(saved).toHaveLength(0);
-      expect(store.getState().data.favorites).toEqual([]);
+      expect(saved).toHaveLength(1);
     });
   });
 
   it('applies two ratings from one render to the then-current record and session', () => {
     const { store } = setup();
-    store.startReview(today);
+    store.startReview();
     const [first = '', second = ''] = store.getState().review?.ids ?? [];
-    store.rate(today, first, 2, true, 'A．x');
-    store.rate(today, second, 0, false, 'B．y');
+    store.rate(first, 2, true, 'A．x');
+    store.rate(second, 0, false, 'B．y');
     const { data, review } = store.getState();
     expect(Object.keys(data.progress)).toEqual([first, second]);
     expect(data.activity[today]?.reviewed).toBe(2);
@@ -144,16 +145,16 @@ describe('handlers', () => {
 
   it('keeps a running review, and tells when restarting finds nothing to review', () => {
     const { store, visited } = setup({ data: { ...defaultStudyData(moment), activity: {} } });
-    store.startReview(today);
+    store.startReview();
     const session = store.getState().review;
-    store.startReview(today);
+    store.startReview();
     expect(store.getState().review).toBe(session);
     const limitReached = {
       ...defaultStudyData(moment),
       activity: { [today]: { ...emptyDayActivity, newLearned: 12 } },
     };
     const empty = setup({ data: limitReached });
-    empty.store.restartReview(today);
+    empty.store.restartReview();
     expect(empty.store.getState().review).toBeNull();
     expect(empty.store.getState().notice?.message).toBe(shellMessages.nothingToReview);
     expect(visited).toEqual(['review', 'review']);
@@ -184,15 +185,15 @@ describe('handlers', () => {
     store.startNew([]);
     const shown = store.getState().quiz;
     const ids = shown?.ids ?? [];
-    store.answer(today, ids[0] ?? '', false, 'A．x', 2);
-    store.answer(today, ids[0] ?? '', true, 'B．y', 2);
+    store.answer(ids[0] ?? '', false, 'A．x', 2);
+    store.answer(ids[0] ?? '', true, 'B．y', 2);
     expect(store.getState().quiz?.answers[ids[0] ?? '']?.correct).toBe(false);
     expect(store.getState().data.activity[today]?.quiz).toBe(2);
     const afterAnswer = store.getState().quiz;
-    store.next(today, afterAnswer);
-    store.next(today, afterAnswer);
+    store.next(afterAnswer);
+    store.next(afterAnswer);
     expect(store.getState().quiz?.index).toBe(1);
-    for (let i = 1; i < ids.length; i += 1) store.next(today, store.getState().quiz);
+    for (let i = 1; i < ids.length; i += 1) store.next(store.getState().quiz);
     expect(store.getState().quiz).toMatchObject({ finished: true, index: ids.length - 1 });
     expect(store.getState().data.quizHistory).toEqual([
       { date: today, subjectIds: [], total: 10, correct: 0, source: 'random' },
@@ -203,12 +204,12 @@ describe('handlers', () => {
     const { store, saved } = setup();
     store.startNew([]);
     const ids = store.getState().quiz?.ids ?? [];
-    for (let i = 1; i < ids.length; i += 1) store.next(today, store.getState().quiz);
+    for (let i = 1; i < ids.length; i += 1) store.next(store.getState().quiz);
     const last = store.getState().quiz;
-    store.next(today, last);
+    store.next(last);
     const finished = store.getState();
     const saves = saved.length;
-    store.next(today, last);
+    store.next(last);
     expect(store.getState()).toBe(finished);
     expect(finished.data.quizHistory).toHaveLength(1);
     expect(saved).toHaveLength(saves);
@@ -216,7 +217,7 @@ describe('handlers', () => {
 
   it('clears both sessions on import and reset', () => {
     const { store } = setup();
-    store.startReview(today);
+    store.startReview();
     store.startNew([]);
     const imported = { ...defaultStudyData(moment), favorites: [choiceId] };
     store.importData(imported);
@@ -227,7 +228,7 @@ describe('handlers', () => {
 
   it('adopts a record another window stored, cleaned, and ignores one it cannot read', () => {
     const { store, saved } = setup();
-    store.startReview(today);
+    store.startReview();
     const review = store.getState().review;
     store.adoptStored(JSON.stringify({ ...defaultStudyData(moment), favorites: [choiceId, 'zz-001'] }));
     expect(store.getState().data.favorites).toEqual([choiceId]);
@@ -288,26 +289,26 @@ describe('the exam-week review', () => {
     expect(plan?.remaining).toHaveLength(3);
     expect(kept()?.ids).toEqual(plan?.planned);
 
-    store.startExamWeek(today);
+    store.startExamWeek();
     expect(visited).toEqual(['review']);
     const session = store.getState().review;
     expect(session?.kind).toBe('exam-week');
     expect(session?.ids).toEqual(plan?.remaining);
-    for (const id of plan?.remaining ?? []) store.rate(today, id, 2, true, '');
+    for (const id of plan?.remaining ?? []) store.rate(id, 2, true, '');
 
     expect(store.getState().review?.finished).toBe(true);
     expect(store.getState().data.progress[plan?.remaining[0] ?? '']?.lastReviewedAt).toBe(today);
     // The pool shrank to 9, but the day's share stays done instead of offering ⌈9 ÷ 5⌉ more.
     expect(store.examWeek(today)).toMatchObject({ planned: plan?.planned, remaining: [] });
-    store.startExamWeek(today);
+    store.startExamWeek();
     expect(store.getState().notice?.message).toBe(shellMessages.examWeekDone);
   });
 
   it("keeps today's review and the exam-week review apart", () => {
     const { store } = withPlanStore();
-    store.startExamWeek(today);
+    store.startExamWeek();
     const examWeek = store.getState().review;
-    store.startReview(today);
+    store.startReview();
     expect(store.getState().review?.kind).toBeUndefined();
     expect(store.getState().review).not.toBe(examWeek);
   });
@@ -323,7 +324,7 @@ describe('the exam-week review', () => {
 describe('undoing the last rating', () => {
   function reviewing() {
     const { store, saved } = setup();
-    store.startReview(today);
+    store.startReview();
     const session = store.getState().review;
     if (!session) throw new Error('no review today');
     return { store, saved, session };
@@ -332,9 +333,9 @@ describe('undoing the last rating', () => {
   it('puts back the record, the position and the re-queued ids exactly, and saves at once', () => {
     const { store, saved, session } = reviewing();
     const [first = '', second = ''] = session.ids;
-    store.rate(today, first, 2, true, '');
+    store.rate(first, 2, true, '');
     const beforeSecond = store.getState();
-    store.rate(today, second, 0, false, '');
+    store.rate(second, 0, false, '');
     expect(store.getState().review?.requeues).toEqual({ [second]: 1 });
     expect(store.canUndo()).toBe(true);
 
@@ -351,7 +352,7 @@ describe('undoing the last rating', () => {
   });
 
   it.each([
-    ['a new review', (store: ReturnType<typeof reviewing>['store']) => store.restartReview(today)],
+    ['a new review', (store: ReturnType<typeof reviewing>['store']) => store.restartReview()],
     ['leaving the review', (store: ReturnType<typeof reviewing>['store']) => store.endUndo()],
     [
       'another change to the record',
@@ -364,7 +365,7 @@ describe('undoing the last rating', () => {
     ],
   ])('ends the offer on %s', (_, change) => {
     const { store, session } = reviewing();
-    store.rate(today, session.ids[0] ?? '', 1, true, '');
+    store.rate(session.ids[0] ?? '', 1, true, '');
     change(store);
     expect(store.canUndo()).toBe(false);
     const data = store.getState().data;
@@ -382,8 +383,7 @@ describe('leaving an unfinished quiz', () => {
     };
     const { store, visited } = setup({ data });
     store.startNew([]);
-    for (const id of store.getState().quiz?.ids.slice(0, answers) ?? [])
-      store.answer(today, id, true, 'A', 2);
+    for (const id of store.getState().quiz?.ids.slice(0, answers) ?? []) store.answer(id, true, 'A', 2);
     visited.length = 0;
     return { store, visited, quiz: store.getState().quiz };
   }
@@ -454,7 +454,7 @@ describe('the record kept aside by an import or a clear', () => {
   it('ends the sessions on a restore', () => {
     const { store } = withKeptCopy(studied);
     store.importData(other);
-    store.startReview(today);
+    store.startReview();
     store.restorePrevious();
     expect(store.getState()).toMatchObject({ review: null, quiz: null });
   });
@@ -556,5 +556,45 @@ describe('the backup times', () => {
     expect(times.lastBackupAt).toBeUndefined();
     store.noteBackup();
     expect(times.lastBackupAt).toBe(moment.toISOString());
+  });
+});
+
+describe('the calendar day', () => {
+  function overnight() {
+    let clock = new Date(2027, 2, 10, 23, 59, 30);
+    const store = createShellStore(defaultStudyData(clock), {
+      save: () => true,
+      navigate: () => undefined,
+      now: () => clock,
+    });
+    let draws = 0;
+    store.subscribe(() => (draws += 1));
+    return { store, draws: () => draws, setClock: (moment: Date) => (clock = moment) };
+  }
+
+  it('moves on at the first check after midnight, and only then', () => {
+    const { store, draws, setClock } = overnight();
+    store.checkDay();
+    expect([store.getState().day, draws()]).toEqual(['2027-03-10', 0]);
+    setClock(new Date(2027, 2, 11, 7, 30));
+    store.checkDay();
+    expect([store.getState().day, draws()]).toEqual(['2027-03-11', 1]);
+  });
+
+  it('counts a card shown before midnight and rated after it for the new day', () => {
+    const { store, setClock } = overnight();
+    store.startReview();
+    const [first = '', second = ''] = store.getState().review?.ids ?? [];
+    store.rate(first, 2, true, '');
+    setClock(new Date(2027, 2, 11, 0, 0, 30));
+    store.rate(second, 2, true, '');
+    const { activity, progress } = store.getState().data;
+    expect(Object.keys(activity)).toEqual(['2027-03-10', '2027-03-11']);
+    expect([progress[first]?.lastReviewedAt, progress[second]?.lastReviewedAt]).toEqual([
+      '2027-03-10',
+      '2027-03-11',
+    ]);
+    expect(progress[second]?.due).toBe('2027-03-12');
+    expect(store.getState().day).toBe('2027-03-11');
   });
 });

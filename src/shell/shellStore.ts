@@ -7,11 +7,21 @@ import { buildDailyQueue, reviewOrder } from '../schedule/dailyQueue';
 import { examWeekCards, examWeekDaysLeft, examWeekToday, type ExamWeekToday } from '../schedule/examWeek';
 import { pickQuizCards, pickSprintCards } from '../schedule/quizPicking';
 import type { BackupTimes } from '../store/backupReminder';
-import type { DayKey } from '../store/days';
+import { todayKey, type DayKey } from '../store/days';
 import type { ExamWeekPlan } from '../store/examWeekPlan';
 import { holdsLearning, type KeptCopy } from '../store/keptCopy';
 import { sanitizeStudyData } from '../store/sanitize';
 import type { Rating, Settings, StudyData } from '../store/studyData';
+import {
+  applyAgain,
+  changesToKeep,
+  countsToStore,
+  missingChanges,
+  newWindowId,
+  parseWindowCounts,
+  type WindowChange,
+  type WindowCounts,
+} from '../store/windowChanges';
 import {
   addQuizRecord,
   completeLab,
@@ -21,6 +31,7 @@ import {
   resetStudyData,
   saveSelfExplanation,
   toggleFavorite,
+  undoAnswer,
 } from '../store/transitions';
 import {
   answerInSession,
@@ -42,6 +53,7 @@ export interface Notice {
 
 /** The record and the review as they were before the last rating, while that rating can be undone. */
 export interface RatingUndo {
+  readonly cardId: string;
   readonly data: StudyData;
   readonly review: ReviewSession;
   /** The record the rating made: any other change since ends the offer, so nothing newer is lost. */
@@ -67,6 +79,13 @@ export interface ShellState {
   readonly quiz: QuizSession | null;
   readonly notice: Notice | null;
   readonly undo: RatingUndo | null;
+  /** The calendar day the shell last drew for: when the clock passes midnight, the next check moves it on. */
+  readonly day: DayKey;
+  /**
+   * True while the stored entry holds a text this version cannot read and that could not be set aside
+   * (the store is full): nothing is written over it, and the pupil studies on a record kept in memory.
+   */
+  readonly unsaved: boolean;
   readonly quizSwitch: QuizSwitch | null;
   readonly kept: KeptCopyInfo | null;
   /** When the last backup was made and the reminder last put off, as stored. */
@@ -86,8 +105,26 @@ export interface KeptCopyStore {
   readonly write: (data: StudyData) => boolean;
 }
 
+/** The stored entry as it is now, with the counts of each window's changes written beside it. */
+export interface StoredEntry {
+  readonly text: string | null;
+  readonly counts: string | null;
+}
+
 export interface ShellEnvironment {
-  readonly save: (data: StudyData) => boolean;
+  /** Writes the record, and beside it the counts of each window's changes it holds (when given). */
+  readonly save: (data: StudyData, counts?: string) => boolean;
+  /** Reads the stored entry afresh; without it, another window's save is known only by its event. */
+  readonly readStored?: () => StoredEntry;
+  /**
+   * Keeps a stored text that cannot be read under a key of its own, making room if need be; false
+   * when the store cannot hold it. Without it, such a text is simply not adopted.
+   */
+  readonly setAside?: (text: string) => boolean;
+  /** The stored entry at start held an unreadable text that could not be set aside. */
+  readonly startUnsaved?: boolean;
+  /** This window's id among the windows sharing the record; a new one when not given. */
+  readonly windowId?: string;
   /**
    * Runs a task once the next frame is on screen. With it, a change is written after the pupil sees
    * its result (a year's record takes milliseconds to write); without it, at once.
@@ -110,6 +147,11 @@ export const NOTICE_MS = 3000;
 export const shellMessages = {
   storage: '本地存储不可用，本次学习记录可能在关闭后丢失',
   setAside: '本机学习记录无法读取，原内容已另存，可在“我的节奏”中下载',
+  unsaved:
+    '本机原有的学习记录无法读取，存储空间也不够另存一份：原记录仍完整地留在本机，这次的学习暂不写入。请先在“我的节奏”中导出备份，或清理浏览器空间',
+  asideFull:
+    '本机学习记录无法读取，而另存的位置已满五份：原记录仍留在本机，这次的学习暂不写入。请在“我的节奏”中下载最早的一份，让出位置',
+  otherWindow: '另一个窗口刚刚也学了这张卡，两边的作答都已记下',
   nothingToReview: '今天没有更多待回响卡片了，可以做一组校验或打开知识册',
   explained: '浙考札记已存入，用自己的话讲清楚会记得更久',
   nothingToQuiz: '这个范围内暂时没有可自动判分的题目',
@@ -137,6 +179,8 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     quiz: null,
     notice: null,
     undo: null,
+    day: todayKey(env.now()),
+    unsaved: env.startUnsaved === true,
     quizSwitch: null,
     kept: keptInfo(env.keptCopy?.read()),
     backupTimes: env.backupLog?.read() ?? {},
@@ -152,10 +196,110 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     for (const listener of listeners) listener();
   }
 
+  const windowId = env.windowId ?? newWindowId(env.now().getTime(), env.random);
+  /** This window's changes so far, the last one written, and those not yet known to be stored. */
+  let seq = 0;
+  let writtenSeq = 0;
+  let log: WindowChange[] = [];
+  /** How far the record in memory holds each window's changes, and those counts as this window last saw them stored. */
+  let counts: WindowCounts = {};
+  let knownCounts: string | null = env.readStored?.().counts ?? null;
+  counts = parseWindowCounts(knownCounts) ?? {};
+
+  /** While an unreadable stored text has no copy, nothing may be written; a copy made now lifts that. */
+  function mayWrite(): boolean {
+    if (!state.unsaved) return true;
+    const stored = env.readStored?.().text ?? null;
+    if (stored === null || !env.setAside?.(stored)) return false;
+    update((current) => ({ ...current, unsaved: false }), { persist: false });
+    return true;
+  }
+
   function write(data: StudyData): void {
-    if (env.save(data) || storageNoticeShown) return;
+    if (!mayWrite()) {
+      if (!storageNoticeShown) {
+        storageNoticeShown = true;
+        showNotice(shellMessages.unsaved);
+      }
+      return;
+    }
+    // Another window may have saved since this one last looked, its event not yet here: take its record first.
+    const stored = env.readStored?.();
+    if (stored && stored.counts !== knownCounts && stored.text !== null) {
+      adopt(stored.text, stored.counts);
+      if (state.unsaved) return;
+      data = state.data;
+    }
+    const nowMs = env.now().getTime();
+    counts = countsToStore(counts, windowId, seq, nowMs);
+    const countsText = JSON.stringify(counts);
+    if (env.save(data, countsText)) {
+      knownCounts = countsText;
+      writtenSeq = seq;
+      log = changesToKeep(log, writtenSeq, 0, nowMs);
+      return;
+    }
+    if (storageNoticeShown) return;
     storageNoticeShown = true;
     showNotice(shellMessages.storage);
+  }
+
+  /** Notes a change of the record made by this window, so that it can be applied again to another window's save. */
+  function logChange(apply: WindowChange['apply'], card?: { id: string; data: StudyData }): void {
+    seq += 1;
+    log.push({
+      seq,
+      apply,
+      at: env.now().getTime(),
+      ...(card ? { cardId: card.id, before: card.data.progress[card.id] } : {}),
+    });
+  }
+
+  /**
+   * Takes over a record another window stored: cleaned as on load, with this window's changes that
+   * it lacks applied again (and then written at once). Sessions stay. A text this version cannot read
+   * is set aside first; where it cannot be, nothing more is written over it.
+   */
+  function adopt(text: string, countsText: string | null): boolean {
+    knownCounts = countsText;
+    let data: StudyData | undefined;
+    try {
+      data = sanitizeStudyData(JSON.parse(text), env.now());
+    } catch {
+      data = undefined;
+    }
+    if (!data) {
+      if (!env.setAside) return false;
+      if (env.setAside(text)) showNotice(shellMessages.setAside);
+      else {
+        savePending = false;
+        update((current) => ({ ...current, unsaved: true }), { persist: false });
+        showNotice(shellMessages.unsaved);
+      }
+      return false;
+    }
+    const nowMs = env.now().getTime();
+    const theirs = parseWindowCounts(countsText);
+    const missing = missingChanges(log, theirs, windowId, writtenSeq, nowMs);
+    const held = theirs?.[windowId] ?? 0;
+    log = changesToKeep(log, writtenSeq, held, nowMs);
+    counts = { ...theirs, [windowId]: seq };
+    const again = applyAgain(data, missing);
+    savePending = false;
+    update((current) => ({ ...current, data: again.data, unsaved: false }), { persist: false });
+    if (again.clashed) showNotice(shellMessages.otherWindow);
+    return missing.length > 0;
+  }
+
+  /**
+   * The calendar day now. When it has turned since the last drawing (the app left open overnight, a
+   * rating at 00:00:30 of a card shown at 23:59), the shell is drawn for the new day first, and what
+   * the pupil does counts for it.
+   */
+  function currentDay(): DayKey {
+    const day = todayKey(env.now());
+    if (day !== state.day) update((current) => ({ ...current, day }));
+    return day;
   }
 
   let savePending = false;
@@ -174,21 +318,40 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     env.afterPaint(flushSave);
   }
 
+  interface UpdateOptions {
+    /** False for a record taken over as it was stored: it is not written back. */
+    readonly persist?: boolean;
+    /** The record's change, as a function of the record: kept to be applied again to another window's save. */
+    readonly change?: WindowChange['apply'];
+    /** The card a rating or an answer was for. */
+    readonly cardId?: string;
+  }
+
   /** Applies a change; saves when the record is another value than before. */
-  function update(change: (current: ShellState) => ShellState, options: { persist?: boolean } = {}): void {
+  function update(change: (current: ShellState) => ShellState, options: UpdateOptions = {}): void {
     const before = state;
     const next = change(before);
     if (next === before) return;
     state = next;
-    if (next.data !== before.data && options.persist !== false) save();
+    if (next.data !== before.data && options.persist !== false) {
+      const replaced = next.data;
+      logChange(
+        options.change ?? (() => replaced),
+        options.cardId === undefined ? undefined : { id: options.cardId, data: before.data },
+      );
+      save();
+    }
     emit();
   }
 
   function changeData(change: (data: StudyData) => StudyData): void {
-    update((current) => {
-      const data = change(current.data);
-      return data === current.data ? current : { ...current, data };
-    });
+    update(
+      (current) => {
+        const data = change(current.data);
+        return data === current.data ? current : { ...current, data };
+      },
+      { change },
+    );
   }
 
   function showNotice(message: string): void {
@@ -320,23 +483,23 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     },
     /** Writes a change still waiting for the next frame: the page is being hidden or closed. */
     flushSave,
-    /** Another window changed the stored record: take it over, cleaned as on load; sessions stay. */
-    adoptStored(text: string | null): void {
-      if (text === null) return;
-      let data: StudyData | undefined;
-      try {
-        data = sanitizeStudyData(JSON.parse(text), env.now());
-      } catch {
-        data = undefined;
-      }
-      if (!data) return;
-      // The other window's write is the newer record; ours would only echo it back.
-      savePending = false;
-      update((current) => ({ ...current, data: data as StudyData }), { persist: false });
+    /**
+     * Another window changed the stored record: take it over, as stored now (an event may be older
+     * than the entry), with this window's changes it lacks applied again and written at once.
+     */
+    adoptStored(text: string | null, countsText: string | null = null): void {
+      const stored = env.readStored?.() ?? { text, counts: countsText };
+      if (stored.text === null) return;
+      if (adopt(stored.text, stored.counts)) write(state.data);
+    },
+    /** Moves the shell on to the new day if midnight has passed since it was last drawn. */
+    checkDay(): void {
+      currentDay();
     },
 
     examWeek,
-    startReview(today: DayKey): void {
+    startReview(): void {
+      const today = currentDay();
       update((current) => {
         if (current.review && !current.review.finished && current.review.kind === undefined) return current;
         return {
@@ -347,13 +510,15 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
       });
       env.navigate('review');
     },
-    restartReview(today: DayKey): void {
+    restartReview(): void {
+      const today = currentDay();
       const session = newReviewSession(buildDailyQueue(state.data, today), nowMs());
       update((current) => ({ ...current, review: session, undo: null }));
       if (!session) showNotice(shellMessages.nothingToReview);
       env.navigate('review');
     },
-    startExamWeek(today: DayKey): void {
+    startExamWeek(): void {
+      const today = currentDay();
       const remaining = examWeek(today)?.remaining ?? [];
       if (remaining.length === 0) {
         showNotice(shellMessages.examWeekDone);
@@ -365,23 +530,23 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
       });
       env.navigate('review');
     },
-    rate(today: DayKey, cardId: string, rating: Rating, correct: boolean, userResponse: string): void {
-      update((current) => {
-        const data = recordAnswer(current.data, cardId, {
-          today,
-          mode: 'review',
-          rating,
-          correct,
-          userResponse,
-        });
-        const running = current.review && !current.review.finished ? current.review : null;
-        return {
-          ...current,
-          data,
-          review: running ? rateInSession(running, cardId, rating, correct) : current.review,
-          undo: running ? { data: current.data, review: running, after: data } : null,
-        };
-      });
+    rate(cardId: string, rating: Rating, correct: boolean, userResponse: string): void {
+      const today = currentDay();
+      const change = (data: StudyData) =>
+        recordAnswer(data, cardId, { today, mode: 'review', rating, correct, userResponse });
+      update(
+        (current) => {
+          const data = change(current.data);
+          const running = current.review && !current.review.finished ? current.review : null;
+          return {
+            ...current,
+            data,
+            review: running ? rateInSession(running, cardId, rating, correct) : current.review,
+            undo: running ? { cardId, data: current.data, review: running, after: data } : null,
+          };
+        },
+        { change, cardId },
+      );
     },
     /** True while the last rating can still be undone. */
     canUndo(): boolean {
@@ -391,14 +556,17 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     undoRating(): void {
       const undo = state.undo;
       if (!undo || undo.after !== state.data) return;
-      update((current) => ({ ...current, data: undo.data, review: undo.review, undo: null }));
+      update((current) => ({ ...current, data: undo.data, review: undo.review, undo: null }), {
+        change: (data) => undoAnswer(data, undo.cardId, undo.data, undo.after),
+      });
       showNotice(shellMessages.undone);
     },
     /** Leaving the review ends the offer. */
     endUndo(): void {
       update((current) => (current.undo === null ? current : { ...current, undo: null }));
     },
-    selfExplain(today: DayKey, cardId: string, text: string): void {
+    selfExplain(cardId: string, text: string): void {
+      const today = currentDay();
       changeData((data) => saveSelfExplanation(data, cardId, text, today));
       showNotice(shellMessages.explained);
     },
@@ -427,27 +595,27 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
       if (request.kind === 'clear') clearQuiz();
       else beginQuiz(request.kind, request.subjectIds);
     },
-    answer(
-      today: DayKey,
-      cardId: string,
-      correct: boolean,
-      userResponse: string,
-      confidence: 0 | 1 | 2,
-    ): void {
-      update((current) => ({
-        ...current,
-        data: recordAnswer(current.data, cardId, {
+    answer(cardId: string, correct: boolean, userResponse: string, confidence: 0 | 1 | 2): void {
+      const today = currentDay();
+      const change = (data: StudyData) =>
+        recordAnswer(data, cardId, {
           today,
           mode: 'quiz',
           rating: correct ? 2 : 0,
           correct,
           userResponse,
           confidence,
+        });
+      update(
+        (current) => ({
+          ...current,
+          data: change(current.data),
+          quiz: current.quiz
+            ? answerInSession(current.quiz, cardId, { correct, userResponse, confidence })
+            : null,
         }),
-        quiz: current.quiz
-          ? answerInSession(current.quiz, cardId, { correct, userResponse, confidence })
-          : null,
-      }));
+        { change, cardId },
+      );
     },
     diagnose(cardId: string, cause: ErrorCauseId): void {
       changeData((data) => diagnoseCause(data, cardId, cause));
@@ -458,7 +626,7 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
      * the same render finds the session already moved on, or already finished (the last question
      * keeps its index), and does nothing.
      */
-    next(today: DayKey, shown: QuizSession | null): void {
+    next(shown: QuizSession | null): void {
       const current = state.quiz;
       if (!shown || shown.finished || !current || current.finished) return;
       if (current.ids !== shown.ids || current.index !== shown.index) return;
@@ -466,18 +634,17 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
         update((s) => ({ ...s, quiz: { ...current, index: current.index + 1 } }));
         return;
       }
-      update((s) => ({
-        ...s,
-        data: addQuizRecord(
-          s.data,
+      const today = currentDay();
+      const change = (data: StudyData) =>
+        addQuizRecord(
+          data,
           today,
           current.subjectIds,
           current.ids.length,
           quizCorrectCount(current),
           current.source,
-        ),
-        quiz: { ...current, finished: true },
-      }));
+        );
+      update((s) => ({ ...s, data: change(s.data), quiz: { ...current, finished: true } }), { change });
     },
     clearQuiz(): void {
       if (!askBeforeLeavingQuiz('clear', [])) clearQuiz();
@@ -543,7 +710,8 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
       changeData((data) => removeFromWrongBook(data, cardId));
       showNotice(shellMessages.removed);
     },
-    completeLab(today: DayKey, labId: string): void {
+    completeLab(labId: string): void {
+      const today = currentDay();
       changeData((data) => completeLab(data, labId, today));
       showNotice(shellMessages.labDone);
     },

@@ -1,6 +1,7 @@
 // What the shell does once after its first drawing, and the windows' own events it listens to.
 import { noteBackup, readBackupTimes, snoozeBackupReminder } from '../store/backupLog';
 import { keepPreviousRecord, readPreviousRecord } from '../store/keptCopy';
+import { msUntilNextDay } from '../store/days';
 import { browserStore, saveStudyData, STORAGE_KEY } from '../store/persistence';
 import { askPersistenceOnce, browserStorageManager } from '../store/persistentStorage';
 import { desktopHost } from './desktopHost';
@@ -59,6 +60,7 @@ export function startShell(store: ShellStore, onHashChange: () => void): () => v
     if (event.key === STORAGE_KEY && event.storageArea === browserStore()) store.adoptStored(event.newValue);
   };
   window.addEventListener('storage', storageListener);
+  const stopDayWatch = watchDayChange(() => store.checkDay());
 
   // The native and desktop shells keep their storage themselves; only a browser may clear it.
   const stopPersist =
@@ -82,13 +84,42 @@ export function startShell(store: ShellStore, onHashChange: () => void): () => v
     document.removeEventListener('visibilitychange', flush);
     window.removeEventListener('pagehide', flush);
     stopPersist();
+    stopDayWatch();
     back?.remove();
   };
 }
 
+/**
+ * Calls `check` whenever the calendar day may have turned unseen: the page shown again (a phone
+ * unlocked in the morning, a tab brought back, a page restored from the back-forward cache), the
+ * window focused, and local midnight while the page is open.
+ */
+export function watchDayChange(check: () => void): () => void {
+  const whenVisible = () => {
+    if (document.visibilityState === 'visible') check();
+  };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    timer = setTimeout(() => {
+      whenVisible();
+      arm();
+    }, msUntilNextDay(new Date()));
+  };
+  arm();
+  document.addEventListener('visibilitychange', whenVisible);
+  window.addEventListener('focus', check);
+  window.addEventListener('pageshow', check);
+  return () => {
+    clearTimeout(timer);
+    document.removeEventListener('visibilitychange', whenVisible);
+    window.removeEventListener('focus', check);
+    window.removeEventListener('pageshow', check);
+  };
+}
+
 /** Saves through the browser's local store. */
-export function saveToBrowser(data: Parameters<typeof saveStudyData>[0]): boolean {
-  return saveStudyData(data, browserStore());
+export function saveToBrowser(data: Parameters<typeof saveStudyData>[0], counts?: string): boolean {
+  return saveStudyData(data, browserStore(), counts);
 }
 
 /** The record replaced by an import or a clear, kept in the browser's local store. */

@@ -2,7 +2,7 @@ import { cardMetaById, isAutoGradable } from '../content/cardIndex';
 import { labById } from '../content/labs';
 import { subjectById } from '../content/subjects';
 import type { SubjectId } from '../content/types';
-import { clampInteger, clampNumber, isPlainRecord, trimmedCut } from './coerce';
+import { clampInteger, clampNumber, cutAtCharacters, isPlainRecord, trimmedCut } from './coerce';
 import { defaultTargetDate, isValidDayKey, todayKey, type DayKey } from './days';
 import {
   ERROR_CAUSE_KEYS,
@@ -46,12 +46,25 @@ function cleanMap<T>(
   return result;
 }
 
+/** The earliest target day kept; the latest is ten years after the moment. Others read as a mistake. */
+const EARLIEST_TARGET: DayKey = '2000-01-01';
+
+/** True for a valid day from 2000 to ten years after the moment. */
+export function isSaneTargetDate(value: string, moment: Date = new Date()): boolean {
+  const latest = `${moment.getFullYear() + 10}${todayKey(moment).slice(4)}`;
+  return isValidDayKey(value) && value >= EARLIEST_TARGET && value <= latest;
+}
+
+function saneTargetDate(value: unknown, moment: Date): DayKey | undefined {
+  return typeof value === 'string' && isSaneTargetDate(value, moment) ? value : undefined;
+}
+
 export function sanitizeSettings(value: unknown, moment: Date = new Date()): Settings {
   const stored = isPlainRecord(value) ? value : {};
   const name = typeof stored.name === 'string' ? trimmedCut(stored.name, 16) : '';
   return {
     name: name === '' ? '同学' : name,
-    targetDate: day(stored.targetDate) ?? defaultTargetDate(moment),
+    targetDate: saneTargetDate(stored.targetDate, moment) ?? defaultTargetDate(moment),
     dailyNewLimit: clampInteger(stored.dailyNewLimit, 12, 1, 30),
     dailyGoal: clampInteger(stored.dailyGoal, 20, 5, 100),
     goal: typeof stored.goal === 'string' && GOALS.includes(stored.goal) ? (stored.goal as GoalId) : 'zju',
@@ -88,7 +101,9 @@ function sanitizeWrongEntry(value: unknown, fallbackDay: DayKey): WrongEntry | u
     count: clampInteger(value.count, 1, 1, 10_000),
     firstAt: day(value.firstAt) ?? lastAt,
     lastAt,
-    ...(typeof value.lastResponse === 'string' ? { lastResponse: value.lastResponse.slice(0, 200) } : {}),
+    ...(typeof value.lastResponse === 'string'
+      ? { lastResponse: cutAtCharacters(value.lastResponse, 200) }
+      : {}),
     ...(isErrorCause(value.lastCause) ? { lastCause: value.lastCause } : {}),
   };
 }

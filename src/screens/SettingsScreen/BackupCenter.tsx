@@ -41,6 +41,8 @@ export interface BackupCenterProps {
   kept: KeptCopyInfo | null;
   /** Stored texts that could not be read at a start, kept as they were. */
   setAside: readonly KeptAsideText[];
+  /** Lets the oldest kept text go, once downloaded, when all places are used. */
+  onReleaseSetAside: (entry: KeptAsideText) => void;
   platform: Platform;
   desktop: DesktopHost | undefined;
   storageUsable: boolean;
@@ -221,7 +223,12 @@ export function BackupCenter(props: BackupCenterProps) {
         kept={props.kept}
         statusExtra={props.platform === 'browser' && <PersistenceRow notify={notify} />}
         blocksExtra={
-          <SetAsideBlock entries={props.setAside} onDownload={downloadSetAside} onRecover={recoverSetAside} />
+          <SetAsideBlock
+            entries={props.setAside}
+            onDownload={downloadSetAside}
+            onRecover={recoverSetAside}
+            onRelease={props.onReleaseSetAside}
+          />
         }
         onExport={startExport}
         onImport={startImport}

@@ -4,7 +4,7 @@ import { desktopHost } from '../../shell/desktopHost';
 import { isNative } from '../../shell/nativeBridge';
 import type { SettingsScreenProps } from '../../shell/screenProps';
 import { todayKey } from '../../store/days';
-import { keptAsideTexts, testStorage } from '../../store/persistence';
+import { browserStore, keptAsideTexts, removeKeptAside, testStorage } from '../../store/persistence';
 import { AboutPanel } from './AboutPanel';
 import { BackupCenter } from './BackupCenter';
 import { ExamReference } from './ExamReference';
@@ -17,7 +17,7 @@ import './settings.css';
 export function SettingsScreen(props: SettingsScreenProps) {
   const { data, notify } = props;
   const [storageUsable] = useState(() => testStorage());
-  const [setAside] = useState(() => keptAsideTexts());
+  const [setAside, setSetAside] = useState(() => keptAsideTexts());
   const desktop = desktopHost();
   const platform: Platform = desktop ? 'desktop' : isNative() ? 'native' : 'browser';
 
@@ -49,6 +49,10 @@ export function SettingsScreen(props: SettingsScreenProps) {
           data={data}
           kept={props.kept}
           setAside={setAside}
+          onReleaseSetAside={(entry) => {
+            removeKeptAside(browserStore(), entry.key);
+            setSetAside(keptAsideTexts());
+          }}
           platform={platform}
           desktop={desktop}
           storageUsable={storageUsable}
