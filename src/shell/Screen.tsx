@@ -5,6 +5,7 @@ import type { OverallStats } from '../schedule/statistics';
 import type { DayKey } from '../store/days';
 import { cardsParams, navigate, replaceRoute, settingsParams, type ParsedRoute } from './routes';
 import type { ShellState, ShellStore } from './shellStore';
+import { browserDrafts } from './startup';
 
 // Home is drawn at start; every other screen loads its code and styles when first needed.
 const ReviewScreen = lazyScreen(() =>
@@ -93,6 +94,7 @@ export function Screen({ location, state, store, today, now, queue, stats }: Scr
           canUndo={store.canUndo()}
           onUndo={() => store.undoRating()}
           onSelfExplain={(cardId, text) => store.selfExplain(cardId, text)}
+          drafts={browserDrafts}
           onGoHome={() => navigate('home')}
           onGoQuiz={() => navigate('quiz')}
           onOpenCards={() => navigate('cards')}

@@ -1,5 +1,6 @@
 // What the shell hands each screen. Screens never change the record: they call these handlers.
 import type { ErrorCauseId } from '../content/referenceTables';
+import type { ExplanationDrafts } from '../store/explanationDrafts';
 import type { DailyQueue } from '../schedule/dailyQueue';
 import type { ExamWeekToday } from '../schedule/examWeek';
 import type { OverallStats } from '../schedule/statistics';
@@ -52,6 +53,8 @@ export interface ReviewScreenProps {
   canUndo: boolean;
   onUndo: () => void;
   onSelfExplain: (cardId: string, text: string) => void;
+  /** Where a self-explanation written but not stored waits for the card's next showing. */
+  drafts?: ExplanationDrafts;
   onGoHome: () => void;
   onGoQuiz: () => void;
   onOpenCards: () => void;

@@ -1,5 +1,6 @@
 // What the shell does once after its first drawing, and the windows' own events it listens to.
 import { noteBackup, readBackupTimes, snoozeBackupReminder } from '../store/backupLog';
+import { storedDrafts } from '../store/explanationDrafts';
 import { keepPreviousRecord, readPreviousRecord } from '../store/keptCopy';
 import { msUntilNextDay } from '../store/days';
 import { browserStore, saveStudyData, STORAGE_KEY } from '../store/persistence';
@@ -121,6 +122,9 @@ export function watchDayChange(check: () => void): () => void {
 export function saveToBrowser(data: Parameters<typeof saveStudyData>[0], counts?: string): boolean {
   return saveStudyData(data, browserStore(), counts);
 }
+
+/** Self-explanations written but not stored, in the browser's local store. */
+export const browserDrafts = storedDrafts(browserStore());
 
 /** The record replaced by an import or a clear, kept in the browser's local store. */
 export const browserKeptCopy: KeptCopyStore = {

@@ -132,6 +132,7 @@ export function ReviewScreen(props: ReviewScreenProps) {
         today={today}
         onRate={props.onRate}
         onSelfExplain={props.onSelfExplain}
+        drafts={props.drafts}
       />
       {undoBar}
       <p class="review-footnote muted">先尝试回忆，再看答案；答错只是在提醒，下一次回响该早一点来。</p>
