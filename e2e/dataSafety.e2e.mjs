@@ -32,7 +32,11 @@ export const tests = [
   {
     name: 'an unreadable record in a store too full to copy it stays stored as it was, and the pupil is told',
     async run({ page, url }) {
-      const unreadable = JSON.stringify({ version: 2, settings: { name: '小杭' }, notes: 'x'.repeat(81_000) });
+      const unreadable = JSON.stringify({
+        version: 2,
+        settings: { name: '小杭' },
+        notes: 'x'.repeat(81_000),
+      });
       // Fill the real store until only about 50 000 characters are left, before the app starts.
       await page.addInitScript(
         ({ key, text }) => {
@@ -58,7 +62,10 @@ export const tests = [
       await page.goto(`${url}#/home`);
       const banner = page.locator('.home-unsaved');
       await banner.waitFor();
-      assert((await banner.textContent()).includes('原记录仍完整地留在本机'), 'home says the old record is kept');
+      assert(
+        (await banner.textContent()).includes('原记录仍完整地留在本机'),
+        'home says the old record is kept',
+      );
       await page.locator('.home-hero-main').click();
       await rateShownCard(page);
       await hidePage(page);
@@ -84,7 +91,10 @@ export const tests = [
       await page.clock.setSystemTime(new Date(2027, 2, 11, 7, 30));
       await showPage(page);
       await date.filter({ hasText: '3月11日' }).waitFor({ timeout: 5000 });
-      assert((await page.locator('.home-hero-hello').textContent()).startsWith('早上好'), 'the greeting moves on');
+      assert(
+        (await page.locator('.home-hero-hello').textContent()).startsWith('早上好'),
+        'the greeting moves on',
+      );
 
       // Left open and visible until past the next midnight.
       await page.clock.runFor(new Date(2027, 2, 12, 0, 0, 5) - new Date(2027, 2, 11, 7, 30));

@@ -107,10 +107,13 @@ export function watchDayChange(check: () => void): () => void {
   };
   let timer: ReturnType<typeof setTimeout> | undefined;
   const arm = () => {
-    timer = setTimeout(() => {
-      whenVisible();
-      arm();
-    }, Math.min(msUntilNextDay(new Date()), MAX_DAY_TIMER_MS));
+    timer = setTimeout(
+      () => {
+        whenVisible();
+        arm();
+      },
+      Math.min(msUntilNextDay(new Date()), MAX_DAY_TIMER_MS),
+    );
   };
   arm();
   document.addEventListener('visibilitychange', whenVisible);
