@@ -1,30 +1,5 @@
 // An accessibility audit (axe-core) of every screen in the built app, at a wide and a narrow width.
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { assert, localDay, seedRecord } from './harness.mjs';
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-async function audit(page) {
-  await page.addScriptTag({ content: axeSource });
-  const result = await page.evaluate(async () => {
-    // Every rule on, colour contrast and the label-in-name check included.
-    const { violations } = await window.axe.run(document, {
-      resultTypes: ['violations'],
-      rules: { 'color-contrast': { enabled: true }, 'label-content-name-mismatch': { enabled: true } },
-    });
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map(
-        (v) =>
-          `${v.id} (${v.impact}): ${v.nodes
-            .map((n) => n.target.join(' '))
-            .slice(0, 3)
-            .join(' | ')}`,
-      );
-  });
-  return result;
-}
+import { assert, axeViolations as audit, localDay, seedRecord } from './harness.mjs';
 
 const screens = [
   ['home', null],

@@ -1,6 +1,6 @@
 // The pupil's work across the hard moments: a store too full to keep an unreadable record aside,
 // the app left open overnight, a rating across midnight, and two windows studying at once.
-import { assert, assertEqual, hidePage, STORAGE_KEY, storedRecordOf } from './harness.mjs';
+import { assert, assertEqual, axeViolations, hidePage, STORAGE_KEY, storedRecordOf } from './harness.mjs';
 
 /** Shows the card's answer whatever its kind, then rates it with the last rating offered. */
 async function rateShownCard(page) {

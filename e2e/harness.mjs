@@ -1,7 +1,8 @@
 // Browser-test helpers: serve the production build on a free loopback port and drive the
 // system's Chromium with playwright-core (never a downloaded browser).
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
@@ -144,4 +145,28 @@ export function hidePage(page) {
 /** The learning record the page has stored, parsed. */
 export async function storedRecordOf(page) {
   return JSON.parse((await storedTextOf(page)) ?? 'null');
+}
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** The serious and critical axe-core violations on the page, every rule on, colour contrast included. */
+export async function axeViolations(page) {
+  await page.addScriptTag({ content: axeSource });
+  const result = await page.evaluate(async () => {
+    // Every rule on, colour contrast and the label-in-name check included.
+    const { violations } = await window.axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'color-contrast': { enabled: true }, 'label-content-name-mismatch': { enabled: true } },
+    });
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map(
+        (v) =>
+          `${v.id} (${v.impact}): ${v.nodes
+            .map((n) => n.target.join(' '))
+            .slice(0, 3)
+            .join(' | ')}`,
+      );
+  });
+  return result;
 }
