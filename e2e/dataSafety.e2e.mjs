@@ -66,6 +66,7 @@ export const tests = [
         (await banner.textContent()).includes('原记录仍完整地留在本机'),
         'home says the old record is kept',
       );
+      assertEqual(await axeViolations(page), [], 'home with the notice passes the audit');
       await page.locator('.home-hero-main').click();
       await rateShownCard(page);
       await hidePage(page);
