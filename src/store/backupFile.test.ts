@@ -9,7 +9,7 @@ const utf16le = new Uint8Array(Buffer.from(`\uFEFF${text}`, 'utf16le'));
 const utf16be = utf16le.map((_, i) => utf16le[i % 2 === 0 ? i + 1 : i - 1] ?? 0);
 const bytes = (...parts: (Uint8Array | number[])[]) => new Uint8Array(parts.flatMap((part) => [...part]));
 /** The app's own test backup, saved again in GBK as a Windows editor does (made with iconv). */
-const gbkFile = new Uint8Array(readFileSync(new URL('../../e2e/fixtures/backup-gbk.json', import.meta.url)));
+const gbkFile = new Uint8Array(readFileSync('e2e/fixtures/backup-gbk.json'));
 
 describe('decodeBackupBytes', () => {
   it.each([

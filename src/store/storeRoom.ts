@@ -8,12 +8,14 @@ const MOST = 1 << 25;
 /** The answer is found to within this many characters. */
 const STEP = 1024;
 
-function fits(store: KeyValueStore, size: number): boolean {
+/** Whether the store takes a probe of this size: true, 'full', or 'refused' for anything but a full store. */
+function probe(store: KeyValueStore, size: number): true | 'full' | 'refused' {
   try {
     store.setItem(STORAGE_PROBE_KEY, 'x'.repeat(size));
     return true;
-  } catch {
-    return false;
+  } catch (error) {
+    const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+    return /quota/i.test(name) ? 'full' : 'refused';
   } finally {
     try {
       store.removeItem(STORAGE_PROBE_KEY);
@@ -25,20 +27,24 @@ function fits(store: KeyValueStore, size: number): boolean {
 
 /**
  * The characters (keys and values, as browsers count them) the store can still take, found to
- * within 1024 below; undefined when there is no store or it refuses even an empty probe.
+ * within 1024 below (0 when full); undefined when there is no store or it refuses writes for
+ * another reason than a full store (access denied).
  */
 export function storeRoom(store: KeyValueStore | undefined = browserStore()): number | undefined {
-  if (!store || !fits(store, 0)) return undefined;
+  if (!store) return undefined;
+  const empty = probe(store, 0);
+  if (empty !== true) return empty === 'full' ? 0 : undefined;
+  const fits = (size: number) => probe(store, size) === true;
   let low = 0;
   let high = STEP;
-  while (high < MOST && fits(store, high)) {
+  while (high < MOST && fits(high)) {
     low = high;
     high *= 2;
   }
   if (high >= MOST) return low + STORAGE_PROBE_KEY.length;
   while (high - low > STEP) {
     const middle = Math.floor((low + high) / 2);
-    if (fits(store, middle)) low = middle;
+    if (fits(middle)) low = middle;
     else high = middle;
   }
   return low + STORAGE_PROBE_KEY.length;

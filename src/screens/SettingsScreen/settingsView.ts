@@ -33,7 +33,7 @@ export function backupPreview(data: StudyData): BackupPreview {
   if (!newest) return { name: data.settings.name, note: undefined };
   const [cardId, { text, updatedAt }] = newest;
   const card = cardById(cardId);
-  const place = card ? [subjectById(card.subject)?.shortName, card.chapter].filter(Boolean).join(' · ') : '';
+  const place = card ? [subjectById(card.subject)?.name, card.chapter].filter(Boolean).join(' · ') : '';
   const chars = [...text];
   return {
     name: data.settings.name,
@@ -62,8 +62,8 @@ export function importTooLargeMessage(recordCharacters: number, roomCharacters: 
   const room =
     roomCharacters === undefined
       ? '本机存储拒绝了写入'
-      : `本机存储只剩约 ${Math.floor((roomCharacters * 2) / 1024)} KB`;
-  return `导入这份备份约需 ${storedKilobytes(recordCharacters)} KB 本机存储空间，${room}，放不下，所以没有导入，当前数据没有改动。请先导出学习备份，腾出空间后再试。`;
+      : `本机存储只剩约 ${Math.floor((roomCharacters * 2) / 1024)} KB，放不下`;
+  return `导入这份备份约需 ${storedKilobytes(recordCharacters)} KB 本机存储空间，${room}，所以没有导入，当前数据没有改动。请先导出学习备份，腾出空间后再试。`;
 }
 
 export type Platform = 'desktop' | 'native' | 'browser';
