@@ -3,12 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cards } from '../content/catalog';
 import { defaultStudyData, emptyDayActivity, type StudyData } from '../store/studyData';
 import { exportBackup } from '../store/backup';
-import {
-  holdsLearning,
-  keepReplacedRecord,
-  PREVIOUS_KEY,
-  readKeptCopies,
-} from '../store/keptCopy';
+import { holdsLearning, keepReplacedRecord, PREVIOUS_KEY, readKeptCopies } from '../store/keptCopy';
 import { saveStudyData, STORAGE_KEY, type KeyValueStore } from '../store/persistence';
 import { recordJson } from '../store/recordJson';
 import { storeRoom } from '../store/storeRoom';
