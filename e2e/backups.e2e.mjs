@@ -1,6 +1,7 @@
 // Backups as they come back from pupils' devices, in the built app with the real local store: a
 // file saved again in GBK through the real file chooser, three kept records to go back to, and an
 // import too large for the store.
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { assert, assertEqual, localDay, seedRecord, storedRecordOf, storedTextOf } from './harness.mjs';
 
