@@ -3,6 +3,7 @@
 // import too large for the store.
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
+import { audit } from './a11y.e2e.mjs';
 import { assert, assertEqual, localDay, seedRecord, storedRecordOf, storedTextOf } from './harness.mjs';
 
 const LAST_BACKUP_KEY = 'lanmere-memory-v1-last-backup';
@@ -57,6 +58,7 @@ export const tests = [
         NEWEST_NOTE,
         'the newest note',
       );
+      assertEqual(await audit(page), [], 'the audit of the preview');
       await dialog.getByRole('button', { name: '确认覆盖当前数据并导入' }).click();
       await notice(page, '备份已导入，学习数据已恢复');
       const stored = await storedRecordOf(page);
@@ -104,7 +106,7 @@ export const tests = [
         await page.getByRole('button', { name: '检查备份' }).click();
         await page.getByRole('button', { name: '确认覆盖当前数据并导入' }).click();
         await notice(page, '备份已导入，学习数据已恢复');
-        // Kept copies are told apart by their minute; the next import must come later.
+        // Kept copies are ordered by the moment they were kept: the next import comes later.
         await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 5)));
       }
       await page.reload();
@@ -120,6 +122,9 @@ export const tests = [
         'the kept records, newest first',
       );
       for (const key of KEPT_KEYS) assert((await storedTextOf(page, key)) !== null, `${key} holds a copy`);
+      assertEqual(await audit(page), [], 'the audit of the kept records at 1280 px');
+      await page.setViewportSize({ width: 390, height: 900 });
+      assertEqual(await audit(page), [], 'the audit of the kept records at 390 px');
       await page
         .getByRole('button', { name: /^恢复到那时/ })
         .nth(2)
