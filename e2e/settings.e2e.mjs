@@ -92,7 +92,7 @@ export const tests = [
         await fresh.page.reload();
         await fresh.page.locator('.settings').waitFor();
         assertEqual(await fresh.page.getByLabel('你的称呼').inputValue(), '小浙', 'the form after a reload');
-        await fresh.page.getByText('上一次导入或清空前的数据已另存在本机', { exact: false }).waitFor();
+        await fresh.page.getByText('导入、清空或恢复前的数据已另存在本机', { exact: false }).waitFor();
       } finally {
         await fresh.context.close();
       }
@@ -230,9 +230,9 @@ export const tests = [
 
       await page.reload();
       await page.locator('.settings').waitFor();
-      const line = page.locator('.settings-kept p');
+      const line = page.locator('.settings-kept li > span');
       assert(
-        /^上一次导入或清空前的数据已另存在本机（\d{1,2}月\d{1,2}日 \d{2}:\d{2}）$/.test(
+        /^\d{1,2}月\d{1,2}日 \d{2}:\d{2} 清空前 · 小浙 · 2 张卡片 · 2 天学习记录$/.test(
           await line.textContent(),
         ),
         `the kept-copy line: ${await line.textContent()}`,

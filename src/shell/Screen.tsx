@@ -153,7 +153,7 @@ export function Screen({ location, state, store, today, now, queue, stats }: Scr
         <SettingsScreen
           data={data}
           kept={state.kept}
-          onRestorePrevious={() => store.restorePrevious()}
+          onRestorePrevious={(key) => store.restorePrevious(key)}
           onBackupMade={() => store.noteBackup()}
           {...settingsParams(location.params)}
           onExportOpened={() => replaceRoute('settings')}

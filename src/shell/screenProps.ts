@@ -9,7 +9,7 @@ import type { SubjectId } from '../content/types';
 import type { DayKey } from '../store/days';
 import type { Rating, Settings, StudyData } from '../store/studyData';
 import type { QuizSession, ReviewSession } from './sessions';
-import type { KeptCopyInfo } from './shellStore';
+import type { KeptCopyInfo, ReplaceOutcome } from './shellStore';
 
 export interface HomeScreenProps {
   data: StudyData;
@@ -104,15 +104,15 @@ export interface ReportScreenProps {
 
 export interface SettingsScreenProps {
   data: StudyData;
-  /** The record that the last import or clear replaced, while a readable copy of it is kept. */
-  kept: KeptCopyInfo | null;
+  /** The records that imports, clears and restores replaced, while readable copies are kept; newest first. */
+  kept: readonly KeptCopyInfo[];
   onUpdateSettings: (settings: Settings) => void;
-  /** False, with nothing changed, when the record it would replace cannot be kept aside first. */
-  onImportData: (data: StudyData) => boolean;
+  /** Anything but 'replaced' changed nothing: the record it would replace could not be kept aside, or the new one stored. */
+  onImportData: (data: StudyData) => ReplaceOutcome;
   /** False, with nothing changed, when the record it would clear cannot be kept aside first. */
   onResetData: () => boolean;
-  /** Swaps the record and the kept copy; false when nothing could be changed. */
-  onRestorePrevious: () => boolean;
+  /** Swaps the record and the kept copy under this key; false when nothing could be changed. */
+  onRestorePrevious: (key: string) => boolean;
   /** A backup was copied, downloaded or saved. */
   onBackupMade: () => void;
   /** Start the export at once (arriving from home's backup reminder). */

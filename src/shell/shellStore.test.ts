@@ -1,10 +1,13 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cards } from '../content/catalog';
 import { defaultStudyData, emptyDayActivity, type StudyData } from '../store/studyData';
 import { exportBackup } from '../store/backup';
-import { keepPreviousRecord, PREVIOUS_KEY, readPreviousRecord } from '../store/keptCopy';
+import { holdsLearning, keepReplacedRecord, PREVIOUS_KEY, readKeptCopies } from '../store/keptCopy';
 import { saveStudyData, STORAGE_KEY, type KeyValueStore } from '../store/persistence';
-import { fullStore, memoryStore, refusingStore } from '../store/testStores';
+import { recordJson } from '../store/recordJson';
+import { storeRoom } from '../store/storeRoom';
+import { cappedStore, fullStore, memoryStore, refusingStore } from '../store/testStores';
 import {
   createShellStore,
   NOTICE_MS,
@@ -423,28 +426,44 @@ describe('leaving an unfinished quiz', () => {
   });
 });
 
-describe('the record kept aside by an import or a clear', () => {
+function localKeptCopy(
+  local: KeyValueStore,
+  now: () => Date = () => moment,
+): NonNullable<ShellEnvironment['keptCopy']> {
+  return {
+    read: () => readKeptCopies(local, now()),
+    write: (next, replacedBy, key) => keepReplacedRecord(next, replacedBy, local, now(), key),
+  };
+}
+
+describe('the records kept aside by imports, clears and restores', () => {
   const studied = { ...defaultStudyData(moment), favorites: [choiceId] };
   const other = { ...defaultStudyData(moment), favorites: [cards[1]?.id ?? ''] };
 
-  function withKeptCopy(data: StudyData, local: KeyValueStore = memoryStore()) {
+  function withKeptCopy(data: StudyData, local: KeyValueStore = memoryStore(), now = () => moment) {
     const store = createShellStore(data, {
       save: (next) => saveStudyData(next, local),
       navigate: () => undefined,
       now: () => moment,
-      keptCopy: {
-        read: () => readPreviousRecord(local, moment),
-        write: (next) => keepPreviousRecord(next, local, moment),
-      },
+      keptCopy: localKeptCopy(local, now),
     });
     return { store, local };
   }
 
   it('keeps the replaced record, and a restore swaps the two both ways', () => {
     const { store } = withKeptCopy(studied);
-    expect(store.getState().kept).toBeNull();
+    expect(store.getState().kept).toEqual([]);
     store.resetData();
-    expect(store.getState().kept).toEqual({ exportedAt: moment.toISOString() });
+    expect(store.getState().kept).toEqual([
+      {
+        key: PREVIOUS_KEY,
+        exportedAt: moment.toISOString(),
+        replacedBy: 'clear',
+        name: '同学',
+        cards: 0,
+        days: 0,
+      },
+    ]);
     expect(store.restorePrevious()).toBe(true);
     expect(store.getState().data).toEqual(studied);
     expect(store.restorePrevious()).toBe(true);
@@ -486,7 +505,7 @@ describe('the record kept aside by an import or a clear', () => {
     local.entries.set('lanmere-memory-v1-previous', '{broken');
     const before = store.getState().data;
     expect(store.restorePrevious()).toBe(false);
-    expect(store.getState()).toMatchObject({ data: before, kept: null });
+    expect(store.getState()).toMatchObject({ data: before, kept: [] });
     expect(local.entries.get('lanmere-memory-v1-previous')).toBe('{broken');
 
     const full = fullStore();
@@ -495,8 +514,8 @@ describe('the record kept aside by an import or a clear', () => {
       navigate: () => undefined,
       now: () => moment,
       keptCopy: {
-        read: () => ({ data: other, exportedAt: undefined }),
-        write: (next) => keepPreviousRecord(next, full),
+        read: () => [{ key: PREVIOUS_KEY, data: other, exportedAt: undefined, replacedBy: undefined }],
+        write: (next, replacedBy, key) => keepReplacedRecord(next, replacedBy, full, moment, key),
       },
     });
     expect(refused.restorePrevious()).toBe(false);
@@ -508,7 +527,7 @@ describe('the record kept aside by an import or a clear', () => {
     const full = () => fullStore({ [PREVIOUS_KEY]: older, [STORAGE_KEY]: JSON.stringify(studied) });
 
     it.each<[string, (store: Store) => boolean]>([
-      ['an import', (store) => store.importData(defaultStudyData(moment))],
+      ['an import', (store) => store.importData(defaultStudyData(moment)) === 'replaced'],
       ['a clear', (store) => store.resetData()],
     ])('refuses %s over studied work and changes nothing', (_, act) => {
       const local = full();
@@ -520,10 +539,125 @@ describe('the record kept aside by an import or a clear', () => {
       expect(local.getItem(STORAGE_KEY)).toBe(JSON.stringify(studied));
     });
 
-    it('still imports in memory over a record without learning when the store refuses everything', () => {
+    it('refuses an import even over a record without learning when the store refuses everything', () => {
       const { store } = withKeptCopy(defaultStudyData(moment), refusingStore());
-      expect(store.importData(studied)).toBe(true);
-      expect(store.getState()).toMatchObject({ data: studied, kept: null });
+      const before = store.getState();
+      expect(store.importData(studied)).toBe('notStored');
+      expect(store.getState()).toBe(before);
+    });
+  });
+
+  it('keeps the way back to a full record through a mistaken clear, one card studied and an older import', () => {
+    const full = { ...studied, favorites: cards.slice(0, 5).map((card) => card.id) };
+    let minutes = 0;
+    const { store } = withKeptCopy(full, memoryStore(), () => new Date(2027, 2, 1, 9, (minutes += 1)));
+    store.resetData();
+    store.rate(choiceId, 2, true, 'A');
+    const oneCard = store.getState().data;
+    expect(store.importData(other)).toBe('replaced');
+    expect(store.getState().kept.map((copy) => [copy.replacedBy, copy.cards])).toEqual([
+      ['import', 1],
+      ['clear', 0],
+    ]);
+    const fullCopy = store.getState().kept.find((copy) => copy.replacedBy === 'clear');
+    expect(store.restorePrevious(fullCopy?.key)).toBe(true);
+    expect(store.getState().data).toEqual(full);
+    // The record the restore replaced took the restored copy's place: nothing was pushed out.
+    expect(store.getState().kept.map((copy) => copy.replacedBy)).toEqual(['restore', 'import']);
+    expect(store.restorePrevious(store.getState().kept[1]?.key)).toBe(true);
+    expect(store.getState().data).toEqual(oneCard);
+  });
+
+  it('puts a kept copy back when the store refuses the record it restores, and changes nothing', () => {
+    const local = memoryStore();
+    const { store } = withKeptCopy(studied, local);
+    store.importData(other);
+    const before = store.getState();
+    const kept = new Map(local.entries);
+    const refusing = createShellStore(before.data, {
+      save: () => false,
+      navigate: () => undefined,
+      now: () => moment,
+      keptCopy: localKeptCopy(local),
+    });
+    expect(refusing.restorePrevious(PREVIOUS_KEY)).toBe(false);
+    expect(refusing.getState().data).toBe(before.data);
+    expect(local.entries).toEqual(kept);
+  });
+
+  describe('every import either stores the record or changes nothing and says why', () => {
+    const ids = cards.map((card) => card.id);
+    const recordOf = (name: string, favorites: number, note: number): StudyData => {
+      const fresh = defaultStudyData(moment);
+      return {
+        ...fresh,
+        settings: { ...fresh.settings, name },
+        favorites: ids.slice(0, favorites),
+        selfExplanations: note > 0 ? { [choiceId]: { text: '札'.repeat(note), updatedAt: today } } : {},
+      };
+    };
+    const records = fc
+      .tuple(
+        fc.constantFrom('甲', '乙', '丙'),
+        fc.integer({ min: 0, max: 40 }),
+        fc.integer({ min: 0, max: 500 }),
+      )
+      .map(([name, favorites, note]) => recordOf(name, favorites, note));
+
+    it('in a store that refuses writes beyond its capacity', () => {
+      fc.assert(
+        fc.property(
+          records,
+          fc.array(records, { maxLength: 3 }),
+          records,
+          fc.integer({ min: 0, max: 4000 }),
+          (current, keptBefore, imported, spare) => {
+            const local = cappedStore(Number.MAX_SAFE_INTEGER);
+            saveStudyData(current, local);
+            keptBefore.forEach((copy, i) =>
+              keepReplacedRecord(copy, 'import', local, new Date(2027, 1, i + 1)),
+            );
+            const used = [...local.entries].reduce((sum, [key, value]) => sum + key.length + value.length, 0);
+            const room = cappedStore(used + spare, Object.fromEntries(local.entries));
+            const backups: string[] = [];
+            const store = createShellStore(current, {
+              save: (next) => saveStudyData(next, room),
+              navigate: () => undefined,
+              now: () => moment,
+              keptCopy: localKeptCopy(room),
+              backupLog: {
+                read: () => ({}),
+                noteBackup: (at) => void backups.push(at.toISOString()),
+                snooze: () => undefined,
+              },
+            });
+            const stateBefore = store.getState();
+            const entriesBefore = new Map(room.entries);
+            const outcome = store.importData(imported);
+            if (outcome === 'replaced') {
+              expect(room.getItem(STORAGE_KEY)).toBe(recordJson(imported));
+              expect(store.getState().data).toBe(imported);
+              const keptNow = readKeptCopies(room, moment).map((copy) => JSON.stringify(copy.data));
+              if (holdsLearning(current)) expect(keptNow).toContain(JSON.stringify(current));
+              expect(backups).toEqual([moment.toISOString()]);
+            } else {
+              expect(store.getState()).toBe(stateBefore);
+              expect(room.entries).toEqual(entriesBefore);
+              expect(backups).toEqual([]);
+              if (outcome === 'notStored') {
+                // The sentence's figures: the room measured is less than the record needs, and measuring leaves nothing.
+                expect(storeRoom(room) ?? 0).toBeLessThan(
+                  recordJson(imported).length + PREVIOUS_KEY.length + 1024,
+                );
+                expect(room.entries).toEqual(entriesBefore);
+              } else {
+                expect(outcome).toBe('notKept');
+              }
+            }
+          },
+        ),
+        { numRuns: 150 },
+      );
     });
   });
 });
@@ -536,10 +670,7 @@ describe('the backup times', () => {
       save: () => true,
       navigate: () => undefined,
       now: () => moment,
-      keptCopy: {
-        read: () => readPreviousRecord(local, moment),
-        write: (next) => keepPreviousRecord(next, local, moment),
-      },
+      keptCopy: localKeptCopy(local),
       backupLog: {
         read: () => ({ ...times }),
         noteBackup: (at) => void (times.lastBackupAt = at.toISOString()),

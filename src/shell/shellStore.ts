@@ -9,7 +9,7 @@ import { pickQuizCards, pickSprintCards } from '../schedule/quizPicking';
 import type { BackupTimes } from '../store/backupReminder';
 import { todayKey, type DayKey } from '../store/days';
 import type { ExamWeekPlan } from '../store/examWeekPlan';
-import { holdsLearning, type KeptCopy } from '../store/keptCopy';
+import { holdsLearning, type KeptCopy, type ReplacedBy, type UndoKeep } from '../store/keptCopy';
 import { sanitizeStudyData } from '../store/sanitize';
 import type { Rating, Settings, StudyData } from '../store/studyData';
 import {
@@ -68,10 +68,24 @@ export interface QuizSwitch {
   readonly remaining: number;
 }
 
-/** What the shell knows of the record kept aside by the last import or clear. */
+/** What the shell knows of one record kept aside by an import, a clear or a restore. */
 export interface KeptCopyInfo {
+  /** Names the copy for `restorePrevious`. */
+  readonly key: string;
   readonly exportedAt: string | undefined;
+  readonly replacedBy: ReplacedBy | undefined;
+  readonly name: string;
+  /** Cards with progress, and days with activity, as the pupil would recognise the record by. */
+  readonly cards: number;
+  readonly days: number;
 }
+
+/**
+ * How a replacement of the whole record ended: done and stored; refused because the record it
+ * replaces could not be kept aside; or refused because the store would not take the new record
+ * (the kept copy is then taken back). A refusal changes nothing.
+ */
+export type ReplaceOutcome = 'replaced' | 'notKept' | 'notStored';
 
 export interface ShellState {
   readonly data: StudyData;
@@ -87,7 +101,8 @@ export interface ShellState {
    */
   readonly unsaved: boolean;
   readonly quizSwitch: QuizSwitch | null;
-  readonly kept: KeptCopyInfo | null;
+  /** The kept records that still read, newest first. */
+  readonly kept: readonly KeptCopyInfo[];
   /** When the last backup was made and the reminder last put off, as stored. */
   readonly backupTimes: BackupTimes;
 }
@@ -99,10 +114,15 @@ export interface BackupLog {
   readonly snooze: (moment: Date) => void;
 }
 
-/** Where the record replaced by an import or a clear is kept, so that the pupil can go back to it. */
+/** Where the records replaced by imports, clears and restores are kept, so that the pupil can go back. */
 export interface KeptCopyStore {
-  readonly read: () => KeptCopy | undefined;
-  readonly write: (data: StudyData) => boolean;
+  /** The copies that still read, newest first. */
+  readonly read: () => readonly KeptCopy[];
+  /**
+   * Keeps the record (under `key` when given, else where the keeping rule puts it; the rule may
+   * decide that nothing needs keeping). The undo puts the store back; null when the store refused.
+   */
+  readonly write: (data: StudyData, replacedBy: ReplacedBy, key?: string) => UndoKeep | null;
 }
 
 /** The stored entry as it is now, with the counts of each window's changes written beside it. */
@@ -168,8 +188,15 @@ export const shellMessages = {
 
 export type ShellStore = ReturnType<typeof createShellStore>;
 
-function keptInfo(copy: KeptCopy | undefined): KeptCopyInfo | null {
-  return copy ? { exportedAt: copy.exportedAt } : null;
+function keptInfo(copies: readonly KeptCopy[] | undefined): readonly KeptCopyInfo[] {
+  return (copies ?? []).map(({ key, data, exportedAt, replacedBy }) => ({
+    key,
+    exportedAt,
+    replacedBy,
+    name: data.settings.name,
+    cards: Object.keys(data.progress).length,
+    days: Object.keys(data.activity).length,
+  }));
 }
 
 export function createShellStore(initial: StudyData, env: ShellEnvironment) {
@@ -433,20 +460,25 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
   }
 
   /**
-   * Keeps the record about to be replaced. A record without any learning never pushes out a kept
-   * copy that still reads: clearing twice, or clearing after a mistaken clear, must not lose the way back.
-   * Null when the record holds learning and the store refuses the copy: it must not be replaced then,
-   * or the pupil would be shown an older copy as the way back.
+   * Keeps the record about to be replaced (into `key`, for a restore). A record without any learning
+   * never pushes out a kept copy (the keeping rule): clearing twice, or clearing after a mistaken
+   * clear, must not lose the way back. Null when the record holds learning and the store refuses
+   * the copy: it must not be replaced then, or the pupil would be shown an older copy as the way back.
    */
-  function keepReplaced(current: StudyData, next: StudyData): { kept: KeptCopyInfo | null } | null {
+  function keepReplaced(
+    current: StudyData,
+    next: StudyData,
+    replacedBy: ReplacedBy,
+    key?: string,
+  ): UndoKeep | null {
     const keptCopy = env.keptCopy;
-    if (!keptCopy) return { kept: null };
-    const existing = keptCopy.read();
-    const same = JSON.stringify(current) === JSON.stringify(next);
-    if (same || (existing && !holdsLearning(current))) return { kept: keptInfo(existing) };
-    if (keptCopy.write(current)) return { kept: keptInfo(keptCopy.read()) };
+    const nothing: UndoKeep = () => undefined;
+    if (!keptCopy) return nothing;
+    if (key === undefined && JSON.stringify(current) === JSON.stringify(next)) return nothing;
+    const undo = keptCopy.write(current, replacedBy, key);
+    if (undo) return undo;
     // Nothing studied is lost, so a store that refuses every write (private mode) still lets it go.
-    return holdsLearning(current) ? null : { kept: keptInfo(existing) };
+    return holdsLearning(current) ? null : nothing;
   }
 
   function recordBackup(): void {
@@ -457,16 +489,43 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
   }
 
   /**
-   * Replaces the whole record and ends both sessions, keeping the replaced record first. False, with
-   * nothing changed, when the replaced record would be lost.
+   * Replaces the whole record and ends both sessions: keeps the replaced record first, then stores
+   * the new one at once, so that nothing is said to have worked before it is stored. Either both
+   * writes hold or the store is put back as it was and nothing changes.
    */
-  function replaceRecord(data: StudyData): boolean {
-    const keeping = keepReplaced(state.data, data);
-    if (!keeping) return false;
-    forgetExamWeekPlan();
-    const { kept } = keeping;
-    update((current) => ({ ...current, data, review: null, quiz: null, undo: null, quizSwitch: null, kept }));
+  /** Writes a record that replaces the whole one, at once and as one change of this window's; false when refused. */
+  function storeReplacement(data: StudyData): boolean {
+    if (!mayWrite()) return false;
+    const nowMs = env.now().getTime();
+    const nextCounts = countsToStore(counts, windowId, seq + 1, nowMs);
+    const countsText = JSON.stringify(nextCounts);
+    if (!env.save(data, countsText)) return false;
+    seq += 1;
+    counts = nextCounts;
+    knownCounts = countsText;
+    writtenSeq = seq;
+    log = [...changesToKeep(log, writtenSeq, 0, nowMs), { seq, apply: () => data, at: nowMs }];
+    // A change still waiting belonged to the record just replaced.
+    savePending = false;
     return true;
+  }
+
+  function replaceStored(data: StudyData, replacedBy: ReplacedBy, key?: string): ReplaceOutcome {
+    const undoKeep = keepReplaced(state.data, data, replacedBy, key);
+    if (!undoKeep) return 'notKept';
+    if (!storeReplacement(data)) {
+      undoKeep();
+      return 'notStored';
+    }
+    forgetExamWeekPlan();
+    const kept = keptInfo(env.keptCopy?.read());
+    update(
+      (current) => ({ ...current, data, review: null, quiz: null, undo: null, quizSwitch: null, kept }),
+      {
+        persist: false,
+      },
+    );
+    return 'replaced';
   }
 
   const store = {
@@ -654,13 +713,13 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
       changeData((data) => ({ ...data, settings }));
     },
     /**
-     * An imported backup also counts as a backup made now: the record exists outside the device.
-     * False, with nothing changed, when the record it would replace cannot be kept aside.
+     * An imported backup also counts as a backup made now (the record exists outside the device),
+     * once it is stored. A refusal changes nothing.
      */
-    importData(data: StudyData): boolean {
-      if (!replaceRecord(data)) return false;
-      recordBackup();
-      return true;
+    importData(data: StudyData): ReplaceOutcome {
+      const outcome = replaceStored(data, 'import');
+      if (outcome === 'replaced') recordBackup();
+      return outcome;
     },
     /** A backup was copied, downloaded or saved. */
     noteBackup(): void {
@@ -672,34 +731,24 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
       log.snooze(env.now());
       update((current) => ({ ...current, backupTimes: log.read() }));
     },
-    /** False, with nothing changed, when the record it would clear cannot be kept aside. */
+    /** False, with nothing changed, when the record it would clear cannot be kept aside or stored. */
     resetData(): boolean {
-      return replaceRecord(resetStudyData(env.now()));
+      return replaceStored(resetStudyData(env.now()), 'clear') === 'replaced';
     },
     /**
-     * Swaps the record and the kept copy. False, with nothing changed, when the copy no longer
-     * reads or the current record cannot be kept in its place.
+     * Swaps the record with a kept copy (the newest without `key`): the current record takes the
+     * copy's place. False, with nothing changed, when the copy no longer reads or either record
+     * cannot be stored.
      */
-    restorePrevious(): boolean {
-      const keptCopy = env.keptCopy;
-      const copy = keptCopy?.read();
-      if (!keptCopy || !copy) {
-        update((current) => (current.kept === null ? current : { ...current, kept: null }));
+    restorePrevious(key?: string): boolean {
+      const copies = env.keptCopy?.read() ?? [];
+      const copy = key === undefined ? copies[0] : copies.find((candidate) => candidate.key === key);
+      if (!copy) {
+        const kept = keptInfo(copies);
+        update((current) => (current.kept.length === kept.length ? current : { ...current, kept }));
         return false;
       }
-      if (!keptCopy.write(state.data)) return false;
-      const kept = keptInfo(keptCopy.read());
-      forgetExamWeekPlan();
-      update((current) => ({
-        ...current,
-        data: copy.data,
-        review: null,
-        quiz: null,
-        undo: null,
-        quizSwitch: null,
-        kept,
-      }));
-      return true;
+      return replaceStored(copy.data, 'restore', copy.key) === 'replaced';
     },
     toggleFavorite(cardId: string): void {
       const wasFavorite = state.data.favorites.includes(cardId);

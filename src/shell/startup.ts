@@ -1,8 +1,8 @@
 // What the shell does once after its first drawing, and the windows' own events it listens to.
 import { noteBackup, readBackupTimes, snoozeBackupReminder } from '../store/backupLog';
-import { storedDrafts } from '../store/explanationDrafts';
-import { keepPreviousRecord, readPreviousRecord } from '../store/keptCopy';
 import { msUntilNextDay } from '../store/days';
+import { storedDrafts } from '../store/explanationDrafts';
+import { keepReplacedRecord, readKeptCopies } from '../store/keptCopy';
 import { browserStore, saveStudyData, STORAGE_KEY } from '../store/persistence';
 import { askPersistenceOnce, browserStorageManager } from '../store/persistentStorage';
 import { desktopHost } from './desktopHost';
@@ -135,10 +135,10 @@ export function saveToBrowser(data: Parameters<typeof saveStudyData>[0], counts?
 /** Self-explanations written but not stored, in the browser's local store. */
 export const browserDrafts = storedDrafts(browserStore());
 
-/** The record replaced by an import or a clear, kept in the browser's local store. */
+/** The records replaced by imports, clears and restores, kept in the browser's local store. */
 export const browserKeptCopy: KeptCopyStore = {
-  read: () => readPreviousRecord(browserStore()),
-  write: (data) => keepPreviousRecord(data, browserStore()),
+  read: () => readKeptCopies(browserStore()),
+  write: (data, replacedBy, key) => keepReplacedRecord(data, replacedBy, browserStore(), new Date(), key),
 };
 
 /** The last backup's time and the reminder's snooze, in the browser's local store. */

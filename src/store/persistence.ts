@@ -1,6 +1,9 @@
 import { defaultStudyData, type StudyData } from './studyData';
 import { recordJson } from './recordJson';
 import { sanitizeStudyData } from './sanitize';
+import { STORAGE_PROBE_KEY, storeRoom } from './storeRoom';
+
+export { STORAGE_PROBE_KEY };
 
 export const STORAGE_KEY = 'lanmere-memory-v1';
 /** Where a stored text that could not be read is kept, so that the next save cannot destroy it. */
@@ -12,7 +15,6 @@ export const UNREADABLE_KEYS: readonly string[] = [
 ];
 /** When each kept-aside text was set aside, as a JSON map of key → ISO time, beside the texts. */
 export const UNREADABLE_TIMES_KEY = 'lanmere-memory-v1-unreadable-times';
-export const STORAGE_PROBE_KEY = '__lanmere_test__';
 /** Beside the record: how far it holds each open window's changes (src/store/windowChanges.ts). */
 export const WINDOW_COUNTS_KEY = 'lanmere-memory-v1-windows';
 /** The records replaced by an import, a clear or a restore, newest first (src/store/keptCopy.ts). */
@@ -75,31 +77,6 @@ export function keepAside(store: KeyValueStore, text: string, moment: Date = new
 }
 
 /**
- * How many more characters the store takes, found by probing, up to `limit`: the store does not say.
- * Probing writes and removes a probe entry of up to `limit` characters.
- */
-export function roomLeft(store: KeyValueStore, limit: number): number {
-  let low = 0;
-  let high = limit;
-  while (low < high) {
-    const size = Math.ceil((low + high) / 2);
-    try {
-      store.setItem(STORAGE_PROBE_KEY, 'x'.repeat(size));
-      low = size;
-    } catch {
-      high = size - 1;
-    } finally {
-      try {
-        store.removeItem(STORAGE_PROBE_KEY);
-      } catch {
-        // Nothing was written, or it is gone with the next probe.
-      }
-    }
-  }
-  return low;
-}
-
-/**
  * As `setItemMakingRoom`; when that is not enough, gives up the replaced records too, oldest first:
  * a text that could not be read is the newest record there is. They go only when that makes room.
  */
@@ -110,7 +87,7 @@ function setItemGivingUpCopies(store: KeyValueStore, key: string, value: string)
   } catch (error) {
     const copies = REPLACED_RECORD_KEYS.filter((copy) => store.getItem(copy) !== null).reverse();
     const freed = copies.reduce((sum, copy) => sum + (store.getItem(copy)?.length ?? 0) + copy.length, 0);
-    if (roomLeft(store, key.length + value.length) + freed < key.length + value.length) throw error;
+    if ((storeRoom(store) ?? 0) + freed < key.length + value.length) throw error;
     for (const copy of copies) {
       store.removeItem(copy);
       try {

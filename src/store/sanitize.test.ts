@@ -248,7 +248,7 @@ const progressArb = fc.record(
     totalReviews: fc.oneof(fc.integer({ min: -2, max: 200000 }), junkArb),
     totalCorrect: junkArb,
     lastReviewedAt: dayArb,
-    lastResult: fc.oneof(fc.constantFrom(0, 1, 2, 3, '2', null), junkArb),
+    lastResult: fc.oneof(fc.constantFrom(0, -0, 1, 2, 3, '2', null), junkArb),
   },
   { requiredKeys: [] },
 );

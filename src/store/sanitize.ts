@@ -90,7 +90,8 @@ export function sanitizeProgress(value: unknown): CardProgress | undefined {
     totalReviews,
     totalCorrect: clampInteger(value.totalCorrect, 0, 0, totalReviews),
     lastReviewedAt: day(value.lastReviewedAt),
-    lastResult: last === 0 || last === 1 || last === 2 || last === 3 ? (last as Rating) : null,
+    // `-0 === 0`: a stored -0 is kept as 0, as a JSON round trip would read it back.
+    lastResult: last === 0 ? 0 : last === 1 || last === 2 || last === 3 ? (last as Rating) : null,
   };
 }
 

@@ -1,18 +1,21 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { loadWithDesktop, saveWithDesktop, type DesktopHost } from '../../shell/desktopHost';
-import type { KeptCopyInfo } from '../../shell/shellStore';
-import { exportBackup, parseBackup } from '../../store/backup';
+import type { KeptCopyInfo, ReplaceOutcome } from '../../shell/shellStore';
+import { exportBackup, parseBackup, parseImport } from '../../store/backup';
 import { todayKey } from '../../store/days';
 import { copyText, downloadFile, readTextFile } from '../../store/fileTransfer';
-import type { KeptAsideText } from '../../store/persistence';
+import { browserStore, type KeptAsideText } from '../../store/persistence';
+import { recordJson } from '../../store/recordJson';
+import { storeRoom } from '../../store/storeRoom';
 import type { StudyData } from '../../store/studyData';
+import { BackupPreviewList } from './BackupPreview';
 import { ConfirmDialog } from './ConfirmDialog';
-import { DataPanel } from './DataPanel';
+import { DataPanel, keptCopyTitle } from './DataPanel';
 import { ExportDialog } from './ExportDialog';
 import { ImportDialog } from './ImportDialog';
 import { PersistenceRow } from './PersistenceRow';
 import { SetAsideBlock } from './SetAsideBlock';
-import { backupSummary, type Platform } from './settingsView';
+import { backupPreview, backupSummary, importTooLargeMessage, type Platform } from './settingsView';
 
 export const COPIED_MS = 2500;
 /** How long a desktop-host call may stay unanswered before a new press is let through. */
@@ -38,7 +41,7 @@ export const dataMessages = {
 
 export interface BackupCenterProps {
   data: StudyData;
-  kept: KeptCopyInfo | null;
+  kept: readonly KeptCopyInfo[];
   /** Stored texts that could not be read at a start, kept as they were. */
   setAside: readonly KeptAsideText[];
   /** Lets the oldest kept text go, once downloaded, when all places are used. */
@@ -46,10 +49,10 @@ export interface BackupCenterProps {
   platform: Platform;
   desktop: DesktopHost | undefined;
   storageUsable: boolean;
-  /** False when nothing was changed: the record it would replace could not be kept aside. */
-  onImportData: (data: StudyData) => boolean;
+  /** Anything but 'replaced' changed nothing: the record it would replace could not be kept aside, or the new one stored. */
+  onImportData: (data: StudyData) => ReplaceOutcome;
   onResetData: () => boolean;
-  onRestorePrevious: () => boolean;
+  onRestorePrevious: (key: string) => boolean;
   onBackupMade: () => void;
   /** Start the export as soon as the panel is shown. */
   openExport: boolean;
@@ -70,7 +73,7 @@ export function BackupCenter(props: BackupCenterProps) {
   const [importError, setImportError] = useState('');
   const [candidate, setCandidate] = useState<StudyData | null>(null);
   const [resetOpen, setResetOpen] = useState(false);
-  const [restoreOpen, setRestoreOpen] = useState(false);
+  const [restoring, setRestoring] = useState<KeptCopyInfo | null>(null);
   const [recovered, setRecovered] = useState<StudyData | null>(null);
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Bumped whenever the import dialog closes, so that a file still being read is then ignored.
@@ -81,7 +84,7 @@ export function BackupCenter(props: BackupCenterProps) {
   useEffect(() => () => clearTimeout(copiedTimer.current), []);
 
   const check = (text: string) => {
-    const parsed = parseBackup(text);
+    const parsed = parseImport(text);
     if (parsed.ok) {
       setImportError('');
       setCandidate(parsed.data);
@@ -133,7 +136,7 @@ export function BackupCenter(props: BackupCenterProps) {
           if (!result.canceled) notify(result.error ?? dataMessages.loadFailed);
           return;
         }
-        const parsed = parseBackup(result.text ?? '');
+        const parsed = parseImport(result.text ?? '');
         if (parsed.ok) setCandidate(parsed.data);
         else notify(parsed.message);
       });
@@ -205,14 +208,23 @@ export function BackupCenter(props: BackupCenterProps) {
     check(text);
   };
 
+  /** Imports the record; the sentence to show, `done` when it is stored. */
+  const importRecord = (record: StudyData, done: string): string => {
+    const outcome = props.onImportData(record);
+    if (outcome === 'replaced') return done;
+    if (outcome === 'notKept') return dataMessages.notKept;
+    // Measured after the refusal, on the store as it was left: exactly as it was before.
+    return importTooLargeMessage(recordJson(record).length, storeRoom(browserStore()));
+  };
+
   const confirmImport = () => {
     if (!candidate) return;
-    const imported = props.onImportData(candidate);
+    const message = importRecord(candidate, dataMessages.imported);
     importRound.current += 1;
     setCandidate(null);
     setDialog('none');
     setImportText('');
-    notify(imported ? dataMessages.imported : dataMessages.notKept);
+    notify(message);
   };
 
   return (
@@ -232,7 +244,7 @@ export function BackupCenter(props: BackupCenterProps) {
         }
         onExport={startExport}
         onImport={startImport}
-        onRestore={() => setRestoreOpen(true)}
+        onRestore={setRestoring}
         onClear={() => setResetOpen(true)}
       />
       <ExportDialog
@@ -249,6 +261,7 @@ export function BackupCenter(props: BackupCenterProps) {
         text={importText}
         error={importError}
         candidateSummary={candidate ? backupSummary(candidate) : undefined}
+        candidatePreview={candidate ? backupPreview(candidate) : undefined}
         onTextChange={(text) => {
           setImportText(text);
           setCandidate(null);
@@ -260,7 +273,7 @@ export function BackupCenter(props: BackupCenterProps) {
         onClose={closeImport}
       />
       <ConfirmDialog
-        open={candidate !== null && dialog === 'none' && !resetOpen && !restoreOpen}
+        open={candidate !== null && dialog === 'none' && !resetOpen && restoring === null}
         title="确认导入桌面备份"
         cancelLabel="取消"
         confirmLabel="确认导入并覆盖"
@@ -269,6 +282,7 @@ export function BackupCenter(props: BackupCenterProps) {
       >
         <p>已读取并校验备份，导入会覆盖这台设备上当前的学习数据：</p>
         <p class="settings-dialog-summary">{candidate ? backupSummary(candidate) : ''}</p>
+        {candidate && <BackupPreviewList preview={backupPreview(candidate)} />}
       </ConfirmDialog>
       <ConfirmDialog
         open={resetOpen}
@@ -295,23 +309,27 @@ export function BackupCenter(props: BackupCenterProps) {
         onConfirm={() => {
           if (!recovered) return;
           setRecovered(null);
-          notify(props.onImportData(recovered) ? dataMessages.recovered : dataMessages.notKept);
+          notify(importRecord(recovered, dataMessages.recovered));
         }}
       >
         <p>已读取并校验另存的内容，恢复会覆盖这台设备上当前的学习数据（当前数据会先另存）：</p>
         <p class="settings-dialog-summary">{recovered ? backupSummary(recovered) : ''}</p>
       </ConfirmDialog>
       <ConfirmDialog
-        open={restoreOpen}
+        open={restoring !== null}
         title="换回另存的数据？"
         cancelLabel="先不恢复"
         confirmLabel="恢复到那时"
-        onCancel={() => setRestoreOpen(false)}
+        onCancel={() => setRestoring(null)}
         onConfirm={() => {
-          setRestoreOpen(false);
-          notify(props.onRestorePrevious() ? dataMessages.restored : dataMessages.restoreFailed);
+          if (!restoring) return;
+          setRestoring(null);
+          notify(props.onRestorePrevious(restoring.key) ? dataMessages.restored : dataMessages.restoreFailed);
         }}
       >
+        {restoring && (
+          <p class="settings-dialog-summary">{`${keptCopyTitle(restoring)} · ${restoring.name} · ${restoring.cards} 张卡片 · ${restoring.days} 天学习记录`}</p>
+        )}
         <p>恢复后，当前数据会再次另存，可以再换回来。</p>
       </ConfirmDialog>
     </>

@@ -1,5 +1,7 @@
 import { CircleCheck, FileUp } from 'lucide-preact';
 import { ModalDialog } from '../../ui/ModalDialog';
+import { BackupPreviewList } from './BackupPreview';
+import type { BackupPreview } from './settingsView';
 
 export interface ImportDialogProps {
   open: boolean;
@@ -7,6 +9,8 @@ export interface ImportDialogProps {
   error: string;
   /** The summary of a backup that passed the check, or undefined while there is none. */
   candidateSummary: string | undefined;
+  /** The name and newest note of that backup, so that a wrong decoding shows before confirming. */
+  candidatePreview: BackupPreview | undefined;
   onTextChange: (text: string) => void;
   onFile: (file: File) => void;
   onCheck: () => void;
@@ -85,6 +89,7 @@ export function ImportDialog(props: ImportDialogProps) {
           <div>
             <strong>备份检查通过，可以导入</strong>
             <p>{candidateSummary}</p>
+            {props.candidatePreview && <BackupPreviewList preview={props.candidatePreview} />}
           </div>
         </div>
       )}

@@ -1,14 +1,18 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { updateManager } from '../../offline/updateManager';
 import type { SettingsScreenProps } from '../../shell/screenProps';
-import { backupMessages, exportBackup } from '../../store/backup';
+import type { KeptCopyInfo } from '../../shell/shellStore';
+import { backupMessages, exportBackup, garbledBackupMessage } from '../../store/backup';
 import { addDays, todayKey } from '../../store/days';
 import * as fileTransfer from '../../store/fileTransfer';
+import * as storeRoom from '../../store/storeRoom';
 import { defaultStudyData, type Settings, type StudyData } from '../../store/studyData';
 import { COPIED_MS, dataMessages, HOST_WAIT_MS } from './BackupCenter';
 import { SettingsScreen } from './SettingsScreen';
+import { importTooLargeMessage } from './settingsView';
 
 const today = todayKey();
 const base = defaultStudyData();
@@ -20,9 +24,9 @@ const withSettings = (patch: Partial<Settings>): StudyData => ({
 function renderSettings(data: StudyData = withSettings({}), overrides: Partial<SettingsScreenProps> = {}) {
   const props: SettingsScreenProps = {
     data,
-    kept: null,
+    kept: [],
     onUpdateSettings: vi.fn(),
-    onImportData: vi.fn(() => true),
+    onImportData: vi.fn(() => 'replaced' as const),
     onResetData: vi.fn(() => true),
     onRestorePrevious: vi.fn(() => true),
     onBackupMade: vi.fn(),
@@ -181,6 +185,8 @@ describe('the import dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: '检查备份' }));
     expect(screen.getByText('备份检查通过，可以导入')).toBeTruthy();
     expect(screen.getByText('包含 0 张卡片的学习进度、1 张收藏、0 道错题和 0 天学习记录。')).toBeTruthy();
+    expect(screen.getByText('称呼').nextElementSibling?.textContent).toBe('导入者');
+    expect(screen.getByText('最新札记').nextElementSibling?.textContent).toBe('备份中还没有札记');
     fireEvent.click(screen.getByRole('button', { name: '确认覆盖当前数据并导入' }));
     expect(props.onImportData).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -192,17 +198,29 @@ describe('the import dialog', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it.each<[string, Partial<SettingsScreenProps>, () => void, string]>([
+  const importBackup = () => {
+    openImport();
+    fireEvent.input(pasteArea(), { target: { value: backup } });
+    fireEvent.click(screen.getByRole('button', { name: '检查备份' }));
+    fireEvent.click(screen.getByRole('button', { name: '确认覆盖当前数据并导入' }));
+  };
+  // The imported record as the store would hold it: 1 favourite, name 导入者.
+  const storedSize = JSON.stringify({ ...withSettings({ name: '导入者' }), favorites: ['yw-001'] }).length;
+
+  it.each<[string, Partial<SettingsScreenProps>, () => void, string, string]>([
     [
-      'an import',
-      { onImportData: vi.fn(() => false) },
-      () => {
-        openImport();
-        fireEvent.input(pasteArea(), { target: { value: backup } });
-        fireEvent.click(screen.getByRole('button', { name: '检查备份' }));
-        fireEvent.click(screen.getByRole('button', { name: '确认覆盖当前数据并导入' }));
-      },
+      'an import whose replaced record cannot be kept',
+      { onImportData: vi.fn(() => 'notKept' as const) },
+      importBackup,
       dataMessages.imported,
+      dataMessages.notKept,
+    ],
+    [
+      'an import the store cannot take',
+      { onImportData: vi.fn(() => 'notStored' as const) },
+      importBackup,
+      dataMessages.imported,
+      importTooLargeMessage(storedSize, 3000),
     ],
     [
       'a clear',
@@ -212,12 +230,41 @@ describe('the import dialog', () => {
         fireEvent.click(screen.getByRole('button', { name: '确认清空，无法恢复' }));
       },
       dataMessages.cleared,
+      dataMessages.notKept,
     ],
-  ])('says why when %s could not go ahead, and never claims it did', (_, refusing, act, success) => {
+  ])('says why when %s, and never claims it worked', (_, refusing, act, success, why) => {
+    vi.spyOn(storeRoom, 'storeRoom').mockReturnValue(3000);
     const { props } = renderSettings(withSettings({}), refusing);
     act();
-    expect(props.notify).toHaveBeenCalledWith(dataMessages.notKept);
+    expect(props.notify).toHaveBeenCalledWith(why);
     expect(props.notify).not.toHaveBeenCalledWith(success);
+  });
+
+  it('refuses a backup whose name or notes lost characters in decoding', () => {
+    const { props } = renderSettings();
+    openImport();
+    const garbled = exportBackup(withSettings({ name: '阿\uFFFD' }));
+    fireEvent.input(pasteArea(), { target: { value: garbled } });
+    fireEvent.click(screen.getByRole('button', { name: '检查备份' }));
+    expect(screen.getByRole('alert').textContent).toBe(garbledBackupMessage);
+    expect(screen.queryByRole('button', { name: '确认覆盖当前数据并导入' })).toBeNull();
+    expect(props.onImportData).not.toHaveBeenCalled();
+  });
+
+  it('reads a file saved again in GBK and shows its name and newest note before importing', async () => {
+    renderSettings();
+    openImport();
+    const gbk = readFileSync('e2e/fixtures/backup-gbk.json');
+    const chooser = screen.getByLabelText('选择学习备份 JSON 文件') as HTMLInputElement;
+    Object.defineProperty(chooser, 'files', { value: [new File([gbk], 'backup.json')], configurable: true });
+    fireEvent.change(chooser);
+    await screen.findByText('备份检查通过，可以导入');
+    expect(screen.getByText('称呼').nextElementSibling?.textContent).toBe('阿杭');
+    const note = screen.getByText('最新札记').nextElementSibling;
+    expect(note?.querySelector('.settings-preview-note')?.textContent).toBe(
+      '先看字形，再辨读音：“馈赠”的“馈”读 kuì。',
+    );
+    expect(note?.querySelector('small')?.textContent).toMatch(/^12月20日 · 语文 · /);
   });
 
   it('drops a passed check when the text is edited or the dialog is cancelled', () => {
@@ -255,6 +302,49 @@ describe('the import dialog', () => {
     Object.defineProperty(chooser, 'files', { value: [new File(['x'], 'x.json')], configurable: true });
     fireEvent.change(chooser);
     expect((await screen.findByRole('alert')).textContent).toBe(dataMessages.fileUnreadable);
+  });
+});
+
+describe('the kept records', () => {
+  const copy = (key: string, patch: Partial<KeptCopyInfo>): KeptCopyInfo => ({
+    key,
+    exportedAt: new Date(2027, 2, 1, 9, 5).toISOString(),
+    replacedBy: 'import',
+    name: '小浙',
+    cards: 42,
+    days: 12,
+    ...patch,
+  });
+  const kept = [
+    copy('lanmere-memory-v1-previous-2', {
+      replacedBy: 'clear',
+      exportedAt: new Date(2027, 2, 3, 20, 0).toISOString(),
+    }),
+    copy('lanmere-memory-v1-previous', { replacedBy: undefined, cards: 3, days: 1 }),
+  ];
+
+  it('lists each with its time, what replaced it and its figures, and restores the one chosen', () => {
+    const { props } = renderSettings(withSettings({}), { kept });
+    const rows = [...document.querySelectorAll('.settings-kept li')].map((row) => row.textContent);
+    expect(rows).toEqual([
+      '3月3日 20:00 清空前 · 小浙 · 42 张卡片 · 12 天学习记录恢复到那时',
+      '3月1日 09:05 导入或清空前 · 小浙 · 3 张卡片 · 1 天学习记录恢复到那时',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: '恢复到那时：3月1日 09:05 导入或清空前' }));
+    const dialog = screen.getByRole('dialog', { name: '换回另存的数据？' });
+    expect(
+      within(dialog).getByText('3月1日 09:05 导入或清空前 · 小浙 · 3 张卡片 · 1 天学习记录'),
+    ).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: '恢复到那时' }));
+    expect(props.onRestorePrevious).toHaveBeenCalledWith('lanmere-memory-v1-previous');
+    expect(props.notify).toHaveBeenCalledWith(dataMessages.restored);
+  });
+
+  it('says so when a copy could not be swapped back', () => {
+    const { props } = renderSettings(withSettings({}), { kept, onRestorePrevious: vi.fn(() => false) });
+    fireEvent.click(screen.getAllByRole('button', { name: /^恢复到那时/ })[0] as HTMLElement);
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '恢复到那时' }));
+    expect(props.notify).toHaveBeenCalledWith(dataMessages.restoreFailed);
   });
 });
 
