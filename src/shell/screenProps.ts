@@ -104,6 +104,8 @@ export interface SettingsScreenProps {
   onUpdateSettings: (settings: Settings) => void;
   /** False, with nothing changed, when the record it would replace cannot be kept aside first. */
   onImportData: (data: StudyData) => boolean;
+  /** Folds a backup into the record; false, with nothing changed, when the record cannot be kept aside first. */
+  onMergeData: (data: StudyData) => Promise<boolean>;
   /** False, with nothing changed, when the record it would clear cannot be kept aside first. */
   onResetData: () => boolean;
   /** Swaps the record and the kept copy; false when nothing could be changed. */

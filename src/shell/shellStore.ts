@@ -495,6 +495,17 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
       recordBackup();
       return true;
     },
+    /**
+     * Folds a backup from another device into the record, keeping the record as it was first, as an
+     * import does. Not counted as a backup: the merged record holds this device's work, which no file
+     * holds yet. False, with nothing changed, when the record cannot be kept aside. The rules load with
+     * the settings screen, not with home.
+     */
+    async mergeData(incoming: StudyData): Promise<boolean> {
+      const { mergeStudyData } = await import('../store/mergeRecords');
+      const merged = mergeStudyData(state.data, incoming);
+      return merged === state.data || replaceRecord(merged);
+    },
     /** A backup was copied, downloaded or saved. */
     noteBackup(): void {
       recordBackup();

@@ -8,6 +8,8 @@ export interface ConfirmDialogProps {
   cancelLabel: string;
   confirmLabel: string;
   danger?: boolean;
+  /** Another way to go on, shown before the confirming button (which then steps back to secondary). */
+  alternative?: ComponentChildren;
   onCancel: () => void;
   onConfirm: () => void;
 }
@@ -25,9 +27,10 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
           <button type="button" class="btn btn-quiet settings-dialog-btn" onClick={() => props.onCancel()}>
             {props.cancelLabel}
           </button>
+          {props.alternative}
           <button
             type="button"
-            class={`btn settings-dialog-btn ${props.danger ? 'btn-danger' : 'btn-primary'}`}
+            class={`btn settings-dialog-btn ${props.danger ? 'btn-danger' : props.alternative ? 'btn-secondary' : 'btn-primary'}`}
             onClick={() => props.onConfirm()}
           >
             {props.confirmLabel}
