@@ -145,3 +145,11 @@ export function hidePage(page) {
 export async function storedRecordOf(page) {
   return JSON.parse((await storedTextOf(page)) ?? 'null');
 }
+
+/**
+ * The page as a browser without a save dialog sees it, so that a backup is downloaded: headless
+ * Chromium offers `showSaveFilePicker` but never answers it.
+ */
+export function withoutSavePicker(page) {
+  return page.addInitScript(() => Object.defineProperty(window, 'showSaveFilePicker', { value: undefined }));
+}

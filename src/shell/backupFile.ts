@@ -2,7 +2,7 @@
 // shell (whose web view ignores a download link) as a file given to the system share sheet, and in a
 // browser that offers a save dialog, to the place the pupil chooses. The Capacitor plugins are
 // imported only inside the native shell, so the browser build loads none of them.
-import { isNative } from './nativeBridge';
+import { filePlugins, isNative } from './nativeBridge';
 
 /** What became of a file handed to the share sheet or the save dialog. */
 export type FileOutcome = 'shared' | 'saved' | 'canceled' | 'failed' | 'unavailable';
@@ -19,9 +19,11 @@ function canceled(error: unknown): boolean {
  */
 export async function shareBackupFile(name: string, text: string): Promise<FileOutcome> {
   if (!isNative()) return 'unavailable';
+  let plugins: Awaited<ReturnType<typeof filePlugins>>;
   let uri: string;
   try {
-    const { Filesystem, Directory, Encoding } = await import('@capacitor/filesystem');
+    plugins = await filePlugins();
+    const { Filesystem, Directory, Encoding } = plugins[0];
     ({ uri } = await Filesystem.writeFile({
       path: name,
       data: text,
@@ -32,8 +34,7 @@ export async function shareBackupFile(name: string, text: string): Promise<FileO
     return 'failed';
   }
   try {
-    const { Share } = await import('@capacitor/share');
-    await Share.share({ title: name, files: [uri], dialogTitle: '发送学习备份' });
+    await plugins[1].Share.share({ title: name, files: [uri], dialogTitle: '发送学习备份' });
     return 'shared';
   } catch (error) {
     return canceled(error) ? 'canceled' : 'failed';
