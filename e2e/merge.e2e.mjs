@@ -4,6 +4,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { audit } from './a11y.e2e.mjs';
 import {
   assert,
   assertEqual,
@@ -158,6 +159,10 @@ export const tests = [
           ['1', '1', '2', '1'],
           'the merge preview',
         );
+        for (const width of [1280, 390]) {
+          await desk.setViewportSize({ width, height: 900 });
+          assertEqual(await audit(desk), [], `accessibility findings of the merge choice at ${width} px`);
+        }
         await dialog.getByRole('button', { name: '合并到当前记录' }).click();
         await notice(desk, '备份已合并到当前记录');
 
