@@ -152,7 +152,7 @@ export const tests = [
         assertEqual(
           [
             await figure(dialog, '张卡片新增进度'),
-            await figure(dialog, '张卡片换成更新的进度'),
+            await figure(dialog, '张卡片更新进度'),
             await figure(dialog, '道错题并入或更新'),
             await figure(dialog, '天学习记录新增'),
           ],

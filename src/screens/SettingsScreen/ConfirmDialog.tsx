@@ -8,7 +8,7 @@ export interface ConfirmDialogProps {
   cancelLabel: string;
   confirmLabel: string;
   danger?: boolean;
-  /** Another way to go on, shown before the confirming button (which then steps back to secondary). */
+  /** Another way to go on, the first choice: shown after the confirming button, which steps back to secondary. */
   alternative?: ComponentChildren;
   onCancel: () => void;
   onConfirm: () => void;
@@ -27,7 +27,6 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
           <button type="button" class="btn btn-quiet settings-dialog-btn" onClick={() => props.onCancel()}>
             {props.cancelLabel}
           </button>
-          {props.alternative}
           <button
             type="button"
             class={`btn settings-dialog-btn ${props.danger ? 'btn-danger' : props.alternative ? 'btn-secondary' : 'btn-primary'}`}
@@ -35,6 +34,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
           >
             {props.confirmLabel}
           </button>
+          {props.alternative}
         </>
       }
     >

@@ -44,7 +44,6 @@ export function ImportDialog(props: ImportDialogProps) {
             </button>
           ) : (
             <>
-              {merge && <MergeButton preview={merge.preview} onMerge={merge.onMerge} />}
               <button
                 type="button"
                 class={`btn ${merge ? 'btn-secondary' : 'btn-primary'} settings-dialog-btn`}
@@ -52,6 +51,7 @@ export function ImportDialog(props: ImportDialogProps) {
               >
                 确认覆盖当前数据并导入
               </button>
+              {merge && <MergeButton preview={merge.preview} onMerge={merge.onMerge} />}
             </>
           )}
         </>

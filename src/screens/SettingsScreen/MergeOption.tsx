@@ -3,7 +3,7 @@ import type { MergePreview } from '../../store/mergeRecords';
 
 const figures: readonly [keyof Omit<MergePreview, 'changes'>, string][] = [
   ['cardsGained', '张卡片新增进度'],
-  ['cardsUpdated', '张卡片换成更新的进度'],
+  ['cardsUpdated', '张卡片更新进度'],
   ['wrongEntries', '道错题并入或更新'],
   ['daysAdded', '天学习记录新增'],
 ];

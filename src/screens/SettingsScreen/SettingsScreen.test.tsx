@@ -255,7 +255,7 @@ describe('the import dialog', () => {
         },
       });
       expect(figure('张卡片新增进度')).toBe('1');
-      expect(figure('张卡片换成更新的进度')).toBe('0');
+      expect(figure('张卡片更新进度')).toBe('0');
       expect(figure('道错题并入或更新')).toBe('1');
       expect(figure('天学习记录新增')).toBe('1');
       fireEvent.click(screen.getByRole('button', { name: '合并到当前记录' }));
