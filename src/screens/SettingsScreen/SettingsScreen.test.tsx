@@ -406,6 +406,29 @@ describe('in the desktop host', () => {
   });
 });
 
+describe('in the desktop host, a backup read from a file', () => {
+  afterEach(() => {
+    delete (globalThis as { lanmereDesktop?: unknown }).lanmereDesktop;
+  });
+
+  it('can be merged from the confirmation, which shows what the merge would do', async () => {
+    const text = exportBackup({ ...withSettings({}), favorites: ['yw-004'] });
+    (globalThis as { lanmereDesktop?: unknown }).lanmereDesktop = {
+      saveBackup: vi.fn(),
+      loadBackup: vi.fn(async () => ({ ok: true, text })),
+    };
+    const { props } = renderSettings();
+    fireEvent.click(screen.getByRole('button', { name: /导入学习备份/ }));
+    const dialog = await screen.findByRole('dialog', { name: '确认导入桌面备份' });
+    expect(within(dialog).getByText('合并到当前记录会：')).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: '合并到当前记录' }));
+    expect(props.onMergeData).toHaveBeenCalledWith(expect.objectContaining({ favorites: ['yw-004'] }));
+    await waitFor(() => expect(props.notify).toHaveBeenCalledWith(dataMessages.merged));
+    expect(props.onImportData).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
 describe('imported texts', () => {
   it('draws a name that looks like markup as text', () => {
     const name = '<img src=x onerror=alert(1)>';
