@@ -170,3 +170,11 @@ export async function axeViolations(page) {
   });
   return result;
 }
+
+/**
+ * The page as a browser without a save dialog sees it, so that a backup is downloaded: headless
+ * Chromium offers `showSaveFilePicker` but never answers it.
+ */
+export function withoutSavePicker(page) {
+  return page.addInitScript(() => Object.defineProperty(window, 'showSaveFilePicker', { value: undefined }));
+}

@@ -3,7 +3,15 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { assert, assertEqual, localDay, seedRecord, storedRecordOf, storedTextOf } from './harness.mjs';
+import {
+  assert,
+  assertEqual,
+  localDay,
+  seedRecord,
+  storedRecordOf,
+  storedTextOf,
+  withoutSavePicker,
+} from './harness.mjs';
 
 const PREVIOUS_KEY = 'lanmere-memory-v1-previous';
 
@@ -198,6 +206,7 @@ export const tests = [
   {
     name: 'the download carries the backup under lanmere-memory-backup-{today}.json',
     async run({ page, url }) {
+      await withoutSavePicker(page);
       await seedRecord(page, studied);
       await openSettings(page, url);
       const text = await exportedText(page);

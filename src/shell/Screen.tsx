@@ -159,6 +159,7 @@ export function Screen({ location, state, store, today, now, queue, stats }: Scr
           onExportOpened={() => replaceRoute('settings')}
           onUpdateSettings={(settings) => store.updateSettings(settings)}
           onImportData={(next) => store.importData(next)}
+          onMergeData={(next) => store.mergeData(next)}
           onResetData={() => store.resetData()}
           notify={(message) => store.showNotice(message)}
         />

@@ -79,3 +79,13 @@ export async function styleStatusBar(platform: string): Promise<void> {
     // Leave the status bar as the shell set it.
   }
 }
+
+/**
+ * The Filesystem and Share plugins, for handing a backup file to the share sheet. Imported from
+ * here, the start chunk, on purpose: imported from a screen's chunk they would be loaded together
+ * with the start chunk's style sheet, which the build writes into the page instead of a file, so
+ * the import would fail.
+ */
+export function filePlugins() {
+  return Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
+}

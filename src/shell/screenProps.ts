@@ -109,6 +109,8 @@ export interface SettingsScreenProps {
   onUpdateSettings: (settings: Settings) => void;
   /** Anything but 'replaced' changed nothing: the record it would replace could not be kept aside, or the new one stored. */
   onImportData: (data: StudyData) => ReplaceOutcome;
+  /** Folds a backup into the record; anything but 'replaced' changed nothing, as for an import. */
+  onMergeData: (data: StudyData) => Promise<ReplaceOutcome>;
   /** False, with nothing changed, when the record it would clear cannot be kept aside first. */
   onResetData: () => boolean;
   /** Swaps the record and the kept copy under this key; false when nothing could be changed. */

@@ -478,6 +478,28 @@ describe('the records kept aside by imports, clears and restores', () => {
     expect(store.getState()).toMatchObject({ review: null, quiz: null });
   });
 
+  it('keeps the record before a merge for a restore, and a backup with nothing new changes nothing', async () => {
+    const { store, local } = withKeptCopy(studied);
+    store.startReview();
+    expect(await store.mergeData(studied)).toBe('replaced');
+    expect(store.getState().data).toBe(studied);
+    expect(local.getItem(PREVIOUS_KEY)).toBeNull();
+
+    expect(await store.mergeData(other)).toBe('replaced');
+    expect(store.getState()).toMatchObject({ review: null });
+    expect(store.getState().kept.map((copy) => copy.replacedBy)).toEqual(['merge']);
+    expect(store.getState().data.favorites).toEqual([...studied.favorites, ...other.favorites]);
+    expect(store.restorePrevious()).toBe(true);
+    expect(store.getState().data).toEqual(studied);
+  });
+
+  it('refuses a merge over studied work when the record before it cannot be kept', async () => {
+    const { store } = withKeptCopy(studied, fullStore());
+    const before = store.getState();
+    expect(await store.mergeData(other)).toBe('notKept');
+    expect(store.getState()).toBe(before);
+  });
+
   type Store = ReturnType<typeof withKeptCopy>['store'];
   it.each<[string, (store: Store) => void]>([
     ['a second clear', (store) => (store.resetData(), store.resetData())],
@@ -663,7 +685,7 @@ describe('the records kept aside by imports, clears and restores', () => {
 });
 
 describe('the backup times', () => {
-  it('counts an import and a made backup as backups, a snooze as a snooze, and a restore as neither', () => {
+  it('counts an import and a made backup as backups, a snooze as a snooze, and a restore or a merge as neither', async () => {
     const times: { lastBackupAt?: string; snoozedAt?: string } = {};
     const local = memoryStore();
     const store = createShellStore(defaultStudyData(moment), {
@@ -687,6 +709,11 @@ describe('the backup times', () => {
     expect(times.lastBackupAt).toBeUndefined();
     store.noteBackup();
     expect(times.lastBackupAt).toBe(moment.toISOString());
+    // A merged record holds this device's work too, which no backup file holds yet.
+    delete times.lastBackupAt;
+    await store.mergeData({ ...defaultStudyData(moment), favorites: [cards[2]?.id ?? ''] });
+    expect(store.getState().data.favorites).toContain(cards[2]?.id);
+    expect(times.lastBackupAt).toBeUndefined();
   });
 });
 

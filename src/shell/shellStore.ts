@@ -721,6 +721,17 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
       if (outcome === 'replaced') recordBackup();
       return outcome;
     },
+    /**
+     * Folds a backup from another device into the record, keeping the record as it was first, as an
+     * import does. Not counted as a backup: the merged record holds this device's work, which no file
+     * holds yet. Anything but 'replaced' changed nothing, as for an import. The rules load with the
+     * settings screen, not with home.
+     */
+    async mergeData(incoming: StudyData): Promise<ReplaceOutcome> {
+      const { mergeStudyData } = await import('../store/mergeRecords');
+      const merged = mergeStudyData(state.data, incoming);
+      return merged === state.data ? 'replaced' : replaceStored(merged, 'merge');
+    },
     /** A backup was copied, downloaded or saved. */
     noteBackup(): void {
       recordBackup();

@@ -13,8 +13,8 @@ export const PREVIOUS_KEYS = REPLACED_RECORD_KEYS;
 export const PREVIOUS_KEY = PREVIOUS_KEYS[0] ?? 'lanmere-memory-v1-previous';
 
 /** What replaced the kept record. */
-export type ReplacedBy = 'import' | 'clear' | 'restore';
-const REPLACED_BY: readonly ReplacedBy[] = ['import', 'clear', 'restore'];
+export type ReplacedBy = 'import' | 'merge' | 'clear' | 'restore';
+const REPLACED_BY: readonly ReplacedBy[] = ['import', 'merge', 'clear', 'restore'];
 
 export interface KeptCopy {
   /** The key it is stored under, which names it for a restore. */

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { saveWithPicker, shareBackupFile } from '../../shell/backupFile';
 import { loadWithDesktop, saveWithDesktop, type DesktopHost } from '../../shell/desktopHost';
 import type { KeptCopyInfo, ReplaceOutcome } from '../../shell/shellStore';
 import { exportBackup, parseBackup, parseImport } from '../../store/backup';
@@ -7,12 +8,14 @@ import { copyText, downloadFile, readTextFile } from '../../store/fileTransfer';
 import { browserStore, type KeptAsideText } from '../../store/persistence';
 import { recordJson } from '../../store/recordJson';
 import { storeRoom } from '../../store/storeRoom';
+import { mergePreview } from '../../store/mergeRecords';
 import type { StudyData } from '../../store/studyData';
 import { BackupPreviewList } from './BackupPreview';
 import { ConfirmDialog } from './ConfirmDialog';
 import { DataPanel, keptCopyTitle } from './DataPanel';
 import { ExportDialog } from './ExportDialog';
 import { ImportDialog } from './ImportDialog';
+import { MergeButton, MergePreviewBox } from './MergeOption';
 import { PersistenceRow } from './PersistenceRow';
 import { SetAsideBlock } from './SetAsideBlock';
 import { backupPreview, backupSummary, importTooLargeMessage, type Platform } from './settingsView';
@@ -31,6 +34,9 @@ export const dataMessages = {
   downloadFailed: '下载没有开始，请复制备份文本自行保存。',
   fileUnreadable: '读取文件失败，请确认选择的是 UTF-8 编码的 JSON 备份文件。',
   imported: '备份已导入，学习数据已恢复',
+  merged: '备份已合并到当前记录，两台设备上的学习都在这里了',
+  shared: '备份文件已交给所选应用，记得在那里发送或保存',
+  shareFailed: '备份文件没有生成，请复制备份文本自行保存。',
   cleared: '学习数据已清空，回到初始状态',
   restored: '已换回另存的数据，刚才的数据也已另存',
   restoreFailed: '另存的数据无法换回，当前数据没有改动。',
@@ -51,6 +57,8 @@ export interface BackupCenterProps {
   storageUsable: boolean;
   /** Anything but 'replaced' changed nothing: the record it would replace could not be kept aside, or the new one stored. */
   onImportData: (data: StudyData) => ReplaceOutcome;
+  /** Folds a backup into the record; anything but 'replaced' changed nothing, as for an import. */
+  onMergeData: (data: StudyData) => Promise<ReplaceOutcome>;
   onResetData: () => boolean;
   onRestorePrevious: (key: string) => boolean;
   onBackupMade: () => void;
@@ -80,6 +88,9 @@ export function BackupCenter(props: BackupCenterProps) {
   const importRound = useRef(0);
   // The desktop-host call under way, and since when.
   const hostCall = useRef<{ since: number } | null>(null);
+  // A file being handed to the share sheet or the save dialog: a second press waits for it.
+  const fileBusy = useRef(false);
+  const preview = useMemo(() => (candidate ? mergePreview(data, candidate) : undefined), [data, candidate]);
 
   useEffect(() => () => clearTimeout(copiedTimer.current), []);
 
@@ -160,10 +171,37 @@ export function BackupCenter(props: BackupCenterProps) {
     }
   };
 
-  const download = () => {
-    const started = downloadFile(`lanmere-memory-backup-${todayKey()}.json`, exportText);
+  const download = (name: string) => {
+    const started = downloadFile(name, exportText);
     if (started) onBackupMade();
     notify(started ? dataMessages.downloading : dataMessages.downloadFailed);
+  };
+
+  /**
+   * In the Android app the file goes to the share sheet (its web view ignores a download); where the
+   * browser offers a save dialog, to the place chosen there; elsewhere it is downloaded. A backup is
+   * counted only once the file was written where the pupil chose or the share sheet took it.
+   */
+  const saveFile = async () => {
+    if (fileBusy.current) return;
+    fileBusy.current = true;
+    const name = `lanmere-memory-backup-${todayKey()}.json`;
+    try {
+      const outcome =
+        props.platform === 'native'
+          ? await shareBackupFile(name, exportText)
+          : await saveWithPicker(name, exportText);
+      if (outcome === 'shared' || outcome === 'saved') {
+        onBackupMade();
+        notify(outcome === 'shared' ? dataMessages.shared : dataMessages.saved);
+      } else if (outcome === 'failed') {
+        notify(props.platform === 'native' ? dataMessages.shareFailed : dataMessages.saveFailed);
+      } else if (outcome === 'unavailable' && props.platform !== 'native') {
+        download(name);
+      }
+    } finally {
+      fileBusy.current = false;
+    }
   };
 
   // Arriving from home's reminder: the export starts as if its button had been pressed.
@@ -208,9 +246,8 @@ export function BackupCenter(props: BackupCenterProps) {
     check(text);
   };
 
-  /** Imports the record; the sentence to show, `done` when it is stored. */
-  const importRecord = (record: StudyData, done: string): string => {
-    const outcome = props.onImportData(record);
+  /** The sentence for an import's or a merge's outcome, `done` when the record is stored. */
+  const outcomeMessage = (record: StudyData, outcome: ReplaceOutcome, done: string): string => {
     if (outcome === 'replaced') return done;
     if (outcome === 'notKept') return dataMessages.notKept;
     // Measured after the refusal, on the store as it was left: exactly as it was before.
@@ -219,13 +256,24 @@ export function BackupCenter(props: BackupCenterProps) {
 
   const confirmImport = () => {
     if (!candidate) return;
-    const message = importRecord(candidate, dataMessages.imported);
+    const message = outcomeMessage(candidate, props.onImportData(candidate), dataMessages.imported);
     importRound.current += 1;
     setCandidate(null);
     setDialog('none');
     setImportText('');
     notify(message);
   };
+
+  const confirmMerge = async () => {
+    if (!candidate) return;
+    importRound.current += 1;
+    setCandidate(null);
+    setDialog('none');
+    setImportText('');
+    const merged = candidate;
+    notify(outcomeMessage(merged, await props.onMergeData(merged), dataMessages.merged));
+  };
+  const merge = preview && { preview, onMerge: () => void confirmMerge() };
 
   return (
     <>
@@ -253,7 +301,8 @@ export function BackupCenter(props: BackupCenterProps) {
         summary={backupSummary(data)}
         copied={copied}
         onCopy={() => void copy()}
-        onDownload={download}
+        fileAction={props.platform === 'native' ? 'share' : 'download'}
+        onDownload={() => void saveFile()}
         onClose={() => setDialog('none')}
       />
       <ImportDialog
@@ -262,6 +311,8 @@ export function BackupCenter(props: BackupCenterProps) {
         error={importError}
         candidateSummary={candidate ? backupSummary(candidate) : undefined}
         candidatePreview={candidate ? backupPreview(candidate) : undefined}
+        merge={merge}
+        anyFile={props.platform === 'native'}
         onTextChange={(text) => {
           setImportText(text);
           setCandidate(null);
@@ -277,12 +328,14 @@ export function BackupCenter(props: BackupCenterProps) {
         title="确认导入桌面备份"
         cancelLabel="取消"
         confirmLabel="确认导入并覆盖"
+        alternative={merge && <MergeButton {...merge} />}
         onCancel={() => setCandidate(null)}
         onConfirm={confirmImport}
       >
         <p>已读取并校验备份，导入会覆盖这台设备上当前的学习数据：</p>
         <p class="settings-dialog-summary">{candidate ? backupSummary(candidate) : ''}</p>
         {candidate && <BackupPreviewList preview={backupPreview(candidate)} />}
+        {merge && <MergePreviewBox preview={merge.preview} />}
       </ConfirmDialog>
       <ConfirmDialog
         open={resetOpen}
@@ -309,7 +362,7 @@ export function BackupCenter(props: BackupCenterProps) {
         onConfirm={() => {
           if (!recovered) return;
           setRecovered(null);
-          notify(importRecord(recovered, dataMessages.recovered));
+          notify(outcomeMessage(recovered, props.onImportData(recovered), dataMessages.recovered));
         }}
       >
         <p>已读取并校验另存的内容，恢复会覆盖这台设备上当前的学习数据（当前数据会先另存）：</p>

@@ -83,7 +83,13 @@ export function DataPanel(props: DataPanelProps) {
           <Download size={22} aria-hidden="true" />
           <span>
             <strong>导出学习备份</strong>
-            <small>{desktop ? '保存为电脑上的 JSON 文件' : '查看、复制或下载 JSON 文本'}</small>
+            <small>
+              {desktop
+                ? '保存为电脑上的 JSON 文件'
+                : props.platform === 'native'
+                  ? '查看、复制或发送备份文件'
+                  : '查看、复制或下载 JSON 文本'}
+            </small>
           </span>
         </button>
         <button type="button" class="settings-action" onClick={() => props.onImport()}>

@@ -7,9 +7,16 @@ import type { SettingsScreenProps } from '../../shell/screenProps';
 import type { KeptCopyInfo } from '../../shell/shellStore';
 import { backupMessages, exportBackup, garbledBackupMessage } from '../../store/backup';
 import { addDays, todayKey } from '../../store/days';
+import * as backupFile from '../../shell/backupFile';
 import * as fileTransfer from '../../store/fileTransfer';
 import * as storeRoom from '../../store/storeRoom';
-import { defaultStudyData, type Settings, type StudyData } from '../../store/studyData';
+import {
+  defaultProgress,
+  defaultStudyData,
+  emptyDayActivity,
+  type Settings,
+  type StudyData,
+} from '../../store/studyData';
 import { COPIED_MS, dataMessages, HOST_WAIT_MS } from './BackupCenter';
 import { SettingsScreen } from './SettingsScreen';
 import { importTooLargeMessage } from './settingsView';
@@ -27,6 +34,7 @@ function renderSettings(data: StudyData = withSettings({}), overrides: Partial<S
     kept: [],
     onUpdateSettings: vi.fn(),
     onImportData: vi.fn(() => 'replaced' as const),
+    onMergeData: vi.fn(async () => 'replaced' as const),
     onResetData: vi.fn(() => true),
     onRestorePrevious: vi.fn(() => true),
     onBackupMade: vi.fn(),
@@ -267,6 +275,58 @@ describe('the import dialog', () => {
     expect(note?.querySelector('small')?.textContent).toMatch(/^12月20日 · 语文 · /);
   });
 
+  describe('merging instead of replacing', () => {
+    const here: StudyData = {
+      ...withSettings({}),
+      favorites: ['yw-002'],
+      activity: { '2027-03-01': { ...emptyDayActivity, reviewed: 4 } },
+    };
+    const from = (there: StudyData) => {
+      openImport();
+      fireEvent.input(pasteArea(), { target: { value: exportBackup(there) } });
+      fireEvent.click(screen.getByRole('button', { name: '检查备份' }));
+    };
+    const figure = (label: string) => screen.getByText(label).previousElementSibling?.textContent;
+
+    it('shows in figures what a merge would do, and merges on the press', async () => {
+      const { props } = renderSettings(here);
+      from({
+        ...withSettings({ name: '另一台' }),
+        progress: {
+          'yw-001': { ...defaultProgress, state: 'learning', totalReviews: 1, lastReviewedAt: '2027-03-02' },
+        },
+        wrongBook: { 'yw-001': { count: 1, firstAt: '2027-03-02', lastAt: '2027-03-02' } },
+        activity: {
+          '2027-03-01': { ...emptyDayActivity, reviewed: 9 },
+          '2027-03-02': { ...emptyDayActivity, reviewed: 1 },
+        },
+      });
+      expect(figure('张卡片新增进度')).toBe('1');
+      expect(figure('张卡片更新进度')).toBe('0');
+      expect(figure('道错题并入或更新')).toBe('1');
+      expect(figure('天学习记录新增')).toBe('1');
+      fireEvent.click(screen.getByRole('button', { name: '合并到当前记录' }));
+      expect(props.onMergeData).toHaveBeenCalledWith(expect.objectContaining({ favorites: [] }));
+      expect(props.onImportData).not.toHaveBeenCalled();
+      await waitFor(() => expect(props.notify).toHaveBeenCalledWith(dataMessages.merged));
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+
+    it('offers no merge of a backup that brings nothing new, and says why a refused merge changed nothing', async () => {
+      const { props } = renderSettings(here, { onMergeData: vi.fn(async () => 'notKept' as const) });
+      from(here);
+      expect(screen.getByText('这份备份里的学习记录，这台设备上都已经有了，合并不会改变什么。')).toBeTruthy();
+      expect((screen.getByRole('button', { name: '合并到当前记录' }) as HTMLButtonElement).disabled).toBe(
+        true,
+      );
+      fireEvent.input(pasteArea(), { target: { value: exportBackup({ ...here, favorites: ['yw-003'] }) } });
+      fireEvent.click(screen.getByRole('button', { name: '检查备份' }));
+      fireEvent.click(screen.getByRole('button', { name: '合并到当前记录' }));
+      await waitFor(() => expect(props.notify).toHaveBeenCalledWith(dataMessages.notKept));
+      expect(props.notify).not.toHaveBeenCalledWith(dataMessages.merged);
+    });
+  });
+
   it('drops a passed check when the text is edited or the dialog is cancelled', () => {
     const { props } = renderSettings();
     openImport();
@@ -373,6 +433,38 @@ describe('the export dialog', () => {
     expect(props.onExportOpened).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, backupFile.FileOutcome, string | undefined, boolean]>([
+    ['saved where the pupil chose', 'saved', dataMessages.saved, true],
+    ['the save dialog closed', 'canceled', undefined, false],
+    ['the chosen file not written', 'failed', dataMessages.saveFailed, false],
+  ])('counts a backup only when it was saved: %s', async (_, outcome, message, counted) => {
+    vi.spyOn(backupFile, 'saveWithPicker').mockResolvedValue(outcome);
+    const download = vi.spyOn(fileTransfer, 'downloadFile');
+    const { props } = renderSettings();
+    openExport();
+    fireEvent.click(screen.getByRole('button', { name: '下载 JSON 文件' }));
+    await waitFor(() => expect(backupFile.saveWithPicker).toHaveBeenCalled());
+    await Promise.resolve();
+    expect(download).not.toHaveBeenCalled();
+    expect(props.onBackupMade).toHaveBeenCalledTimes(counted ? 1 : 0);
+    if (message) expect(props.notify).toHaveBeenCalledWith(message);
+    else expect(props.notify).not.toHaveBeenCalled();
+  });
+
+  it('downloads where the browser offers no save dialog', async () => {
+    vi.spyOn(backupFile, 'saveWithPicker').mockResolvedValue('unavailable');
+    const download = vi.spyOn(fileTransfer, 'downloadFile').mockReturnValue(true);
+    const { props } = renderSettings();
+    openExport();
+    fireEvent.click(screen.getByRole('button', { name: '下载 JSON 文件' }));
+    await waitFor(() => expect(props.notify).toHaveBeenCalledWith(dataMessages.downloading));
+    expect(download).toHaveBeenCalledWith(
+      `lanmere-memory-backup-${today}.json`,
+      expect.stringContaining('"format"'),
+    );
+    expect(props.onBackupMade).toHaveBeenCalledTimes(1);
+  });
+
   it('gives its advice when the copy fails', async () => {
     vi.spyOn(fileTransfer, 'copyText').mockResolvedValue(false);
     const { props } = renderSettings();
@@ -401,6 +493,29 @@ describe('in the desktop host', () => {
     vi.advanceTimersByTime(1);
     fireEvent.click(exportButton);
     expect(saveBackup).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('in the desktop host, a backup read from a file', () => {
+  afterEach(() => {
+    delete (globalThis as { lanmereDesktop?: unknown }).lanmereDesktop;
+  });
+
+  it('can be merged from the confirmation, which shows what the merge would do', async () => {
+    const text = exportBackup({ ...withSettings({}), favorites: ['yw-004'] });
+    (globalThis as { lanmereDesktop?: unknown }).lanmereDesktop = {
+      saveBackup: vi.fn(),
+      loadBackup: vi.fn(async () => ({ ok: true, text })),
+    };
+    const { props } = renderSettings();
+    fireEvent.click(screen.getByRole('button', { name: /导入学习备份/ }));
+    const dialog = await screen.findByRole('dialog', { name: '确认导入桌面备份' });
+    expect(within(dialog).getByText('合并到当前记录会：')).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: '合并到当前记录' }));
+    expect(props.onMergeData).toHaveBeenCalledWith(expect.objectContaining({ favorites: ['yw-004'] }));
+    await waitFor(() => expect(props.notify).toHaveBeenCalledWith(dataMessages.merged));
+    expect(props.onImportData).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
 

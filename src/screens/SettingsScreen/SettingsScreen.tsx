@@ -57,6 +57,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
           desktop={desktop}
           storageUsable={storageUsable}
           onImportData={props.onImportData}
+          onMergeData={props.onMergeData}
           onResetData={props.onResetData}
           onRestorePrevious={props.onRestorePrevious}
           onBackupMade={props.onBackupMade}

@@ -46,6 +46,7 @@ export function backupPreview(data: StudyData): BackupPreview {
 
 const replacedLabels: Readonly<Record<ReplacedBy, string>> = {
   import: '导入前',
+  merge: '合并前',
   clear: '清空前',
   restore: '恢复前',
 };
