@@ -3,8 +3,15 @@
 // import too large for the store.
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
-import { axeViolations as audit } from './harness.mjs';
-import { assert, assertEqual, localDay, seedRecord, storedRecordOf, storedTextOf } from './harness.mjs';
+import {
+  assert,
+  assertEqual,
+  axeViolations as audit,
+  localDay,
+  seedRecord,
+  storedRecordOf,
+  storedTextOf,
+} from './harness.mjs';
 
 const LAST_BACKUP_KEY = 'lanmere-memory-v1-last-backup';
 const KEPT_KEYS = [

@@ -178,3 +178,43 @@ export async function axeViolations(page) {
 export function withoutSavePicker(page) {
   return page.addInitScript(() => Object.defineProperty(window, 'showSaveFilePicker', { value: undefined }));
 }
+
+/** Runs in the page: the Android shell's bridge as Capacitor's core finds it (see `fakeAndroidBridge`). */
+function installAndroidBridge(methods, answer) {
+  window.__nativeCalls = [];
+  window.__nativeListeners = [];
+  window.__nativePlan = {};
+  window.androidBridge = { postMessage: () => undefined };
+  window.Capacitor = {
+    isNativePlatform: () => true,
+    getPlatform: () => 'android',
+    PluginHeaders: Object.entries(methods).map(([name, list]) => ({
+      name,
+      methods: list.map((method) => ({
+        name: method,
+        rtype: method === 'addListener' ? 'callback' : 'promise',
+      })),
+    })),
+    nativePromise: async (plugin, method, options) => {
+      window.__nativeCalls.push({ plugin, method, options });
+      return answer(plugin, method, options, window.__nativePlan);
+    },
+    nativeCallback: (plugin, method, options, callback) => {
+      window.__nativeListeners.push({ plugin, event: options?.eventName, callback });
+      return String(window.__nativeListeners.length);
+    },
+  };
+}
+
+/**
+ * The page as it runs inside the Android app, before it loads: the native side of the named
+ * plugins' methods (`{ Share: ['share'] }`) is `answer(plugin, method, options, plan)`, a function
+ * run in the page, where `plan` is `window.__nativePlan` for the test to set. Every call is noted in
+ * `window.__nativeCalls`, every listener in `window.__nativeListeners`: Capacitor's own core and
+ * plugin code run as in the app, only the device's side is made up.
+ */
+export function fakeAndroidBridge(page, methods, answer) {
+  return page.addInitScript({
+    content: `(${installAndroidBridge.toString()})(${JSON.stringify(methods)}, ${answer.toString()});`,
+  });
+}

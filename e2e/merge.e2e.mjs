@@ -4,8 +4,9 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { axeViolations as audit } from './harness.mjs';
 import {
+  axeViolations as audit,
+  fakeAndroidBridge,
   assert,
   assertEqual,
   cardProgress,
@@ -91,37 +92,25 @@ const figure = (dialog, label) =>
   dialog.locator('.settings-merge-figures li', { hasText: label }).locator('strong').textContent();
 
 /**
- * The Android shell as its native side looks to the page: the bridge's global with the headers of
- * the Filesystem and Share plugins, answering from `window.__nativePlan` and noting every call.
+ * The Android shell as its native side looks to the page: the Filesystem and Share plugins,
+ * answering from `window.__nativePlan`.
  */
 function fakeAndroid(page) {
-  return page.addInitScript(() => {
-    window.__nativeCalls = [];
-    window.__nativePlan = { write: 'ok', share: 'ok' };
-    const promise = (name) => ({ name, rtype: 'promise' });
-    window.androidBridge = { postMessage: () => undefined };
-    window.Capacitor = {
-      isNativePlatform: () => true,
-      getPlatform: () => 'android',
-      PluginHeaders: [
-        { name: 'Filesystem', methods: [promise('writeFile')] },
-        { name: 'Share', methods: [promise('share')] },
-      ],
-      nativePromise: async (plugin, method, options) => {
-        window.__nativeCalls.push({ plugin, method, options });
-        const plan = window.__nativePlan;
-        if (plugin === 'Filesystem' && method === 'writeFile') {
-          if (plan.write !== 'ok') throw new Error('Unable to write file');
-          return { uri: `file:///data/user/0/app.corvelle.study/cache/${options.path}` };
-        }
-        if (plugin === 'Share' && method === 'share') {
-          if (plan.share === 'canceled') throw new Error('Share canceled');
-          return { activityType: 'com.tencent.mm' };
-        }
-        throw new Error(`${plugin}.${method} is not implemented`);
-      },
-    };
-  });
+  return fakeAndroidBridge(
+    page,
+    { Filesystem: ['writeFile'], Share: ['share'] },
+    (plugin, method, options, plan) => {
+      if (plugin === 'Filesystem' && method === 'writeFile') {
+        if (plan.write === 'fail') throw new Error('Unable to write file');
+        return { uri: `file:///data/user/0/app.corvelle.study/cache/${options.path}` };
+      }
+      if (plugin === 'Share' && method === 'share') {
+        if (plan.share === 'canceled') throw new Error('Share canceled');
+        return { activityType: 'com.tencent.mm' };
+      }
+      throw new Error(`${plugin}.${method} is not implemented`);
+    },
+  );
 }
 
 export const tests = [

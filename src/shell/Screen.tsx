@@ -5,7 +5,10 @@ import type { OverallStats } from '../schedule/statistics';
 import type { DayKey } from '../store/days';
 import { cardsParams, navigate, replaceRoute, settingsParams, type ParsedRoute } from './routes';
 import type { ShellState, ShellStore } from './shellStore';
-import { browserDrafts } from './startup';
+import { browserStore } from '../store/persistence';
+import { readReminderSettings } from '../store/reminderSettings';
+import { isNative } from './nativeBridge';
+import { browserDrafts, changeBrowserReminder } from './startup';
 
 // Home is drawn at start; every other screen loads its code and styles when first needed.
 const ReviewScreen = lazyScreen(() =>
@@ -152,6 +155,11 @@ export function Screen({ location, state, store, today, now, queue, stats }: Scr
       return (
         <SettingsScreen
           data={data}
+          reminder={{
+            settings: readReminderSettings(browserStore()),
+            available: isNative(),
+            onChange: (next) => changeBrowserReminder(next, store.getState().data),
+          }}
           kept={state.kept}
           onRestorePrevious={(key) => store.restorePrevious(key)}
           onBackupMade={() => store.noteBackup()}

@@ -89,3 +89,8 @@ export async function styleStatusBar(platform: string): Promise<void> {
 export function filePlugins() {
   return Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
 }
+
+/** The Local Notifications plugin, for the daily reminder; imported from the start chunk as above. */
+export function notificationPlugin() {
+  return import('@capacitor/local-notifications');
+}

@@ -1,5 +1,7 @@
 // What the shell hands each screen. Screens never change the record: they call these handlers.
 import type { ErrorCauseId } from '../content/referenceTables';
+import type { ReminderSettings } from '../schedule/reminderPlan';
+import type { ReminderChange } from './reminders';
 import type { ExplanationDrafts } from '../store/explanationDrafts';
 import type { DailyQueue } from '../schedule/dailyQueue';
 import type { ExamWeekToday } from '../schedule/examWeek';
@@ -104,6 +106,12 @@ export interface ReportScreenProps {
 
 export interface SettingsScreenProps {
   data: StudyData;
+  /** The daily reminder of this device, where the app can fire one, and how to change it. */
+  reminder?: {
+    readonly settings: ReminderSettings;
+    readonly available: boolean;
+    readonly onChange: (next: ReminderSettings) => Promise<ReminderChange>;
+  };
   /** The records that imports, clears and restores replaced, while readable copies are kept; newest first. */
   kept: readonly KeptCopyInfo[];
   onUpdateSettings: (settings: Settings) => void;

@@ -2,6 +2,9 @@
 import { noteBackup, readBackupTimes, snoozeBackupReminder } from '../store/backupLog';
 import { msUntilNextDay } from '../store/days';
 import { storedDrafts } from '../store/explanationDrafts';
+import type { ReminderSettings } from '../schedule/reminderPlan';
+import { readReminderSettings, writeReminderSettings } from '../store/reminderSettings';
+import type { StudyData } from '../store/studyData';
 import { keepReplacedRecord, readKeptCopies } from '../store/keptCopy';
 import { browserStore, saveStudyData, STORAGE_KEY } from '../store/persistence';
 import { askPersistenceOnce, browserStorageManager } from '../store/persistentStorage';
@@ -14,6 +17,8 @@ import {
   type Registration,
 } from './nativeBridge';
 import { runsInstalled, watchPersistMoment } from './persistMoment';
+import { askReminderPermission, onReminderTapped, replaceReminders } from './reminderHost';
+import { changeReminder, watchReminders, type ReminderChange } from './reminders';
 import { navigate, parseRoute } from './routes';
 import type { BackupLog, KeptCopyStore, ShellStore } from './shellStore';
 
@@ -74,10 +79,14 @@ export function startShell(store: ShellStore, onHashChange: () => void): () => v
         );
 
   let back: Registration | undefined;
+  let tapped: Registration | undefined;
+  let stopReminders: () => void = () => undefined;
   if (isNative()) {
     const platform = nativePlatform() ?? '';
     if (platform === 'android') back = registerBackButton(handleBack);
     void styleStatusBar(platform);
+    stopReminders = watchReminders(store, browserReminderDeps);
+    tapped = onReminderTapped(() => navigate('review'));
   }
   return () => {
     window.removeEventListener('hashchange', hashListener);
@@ -86,6 +95,8 @@ export function startShell(store: ShellStore, onHashChange: () => void): () => v
     window.removeEventListener('pagehide', flush);
     stopPersist();
     stopDayWatch();
+    stopReminders();
+    tapped?.remove();
     back?.remove();
   };
 }
@@ -130,6 +141,21 @@ export function watchDayChange(check: () => void): () => void {
 /** Saves through the browser's local store. */
 export function saveToBrowser(data: Parameters<typeof saveStudyData>[0], counts?: string): boolean {
   return saveStudyData(data, browserStore(), counts);
+}
+
+/** The reminder's settings in the browser's local store, and the device's notifications. */
+export const browserReminderDeps = {
+  settings: () => readReminderSettings(browserStore()),
+  replace: replaceReminders,
+};
+
+/** A change the pupil made to the reminder, on this device. */
+export function changeBrowserReminder(next: ReminderSettings, data: StudyData): Promise<ReminderChange> {
+  return changeReminder(next, data, {
+    ask: askReminderPermission,
+    write: (settings) => writeReminderSettings(browserStore(), settings),
+    replace: replaceReminders,
+  });
 }
 
 /** Self-explanations written but not stored, in the browser's local store. */

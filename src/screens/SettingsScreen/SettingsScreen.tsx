@@ -9,6 +9,7 @@ import { AboutPanel } from './AboutPanel';
 import { BackupCenter } from './BackupCenter';
 import { ExamReference } from './ExamReference';
 import { ProfileForm } from './ProfileForm';
+import { ReminderPanel } from './ReminderPanel';
 import type { Platform } from './settingsView';
 import { SideColumn } from './SideColumn';
 import './settings.css';
@@ -42,6 +43,15 @@ export function SettingsScreen(props: SettingsScreenProps) {
             }}
           />
         </section>
+
+        {props.reminder && (
+          <ReminderPanel
+            settings={props.reminder.settings}
+            available={props.reminder.available}
+            onChange={props.reminder.onChange}
+            notify={notify}
+          />
+        )}
 
         <UpdatePanel />
 
