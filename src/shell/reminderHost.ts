@@ -56,7 +56,9 @@ export function onReminderTapped(open: () => void): Registration {
     void (async () => {
       try {
         const { LocalNotifications } = await notificationPlugin();
-        const listener = await LocalNotifications.addListener('localNotificationActionPerformed', () => open());
+        const listener = await LocalNotifications.addListener('localNotificationActionPerformed', () =>
+          open(),
+        );
         if (removed) void Promise.resolve(listener.remove()).catch(() => undefined);
         else handle = listener;
       } catch {
