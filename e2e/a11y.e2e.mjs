@@ -5,7 +5,8 @@ import { assert, localDay, seedRecord } from './harness.mjs';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-async function audit(page) {
+/** The serious and critical findings of an axe run over the whole page, one line each. */
+export async function audit(page) {
   await page.addScriptTag({ content: axeSource });
   const result = await page.evaluate(async () => {
     // Every rule on, colour contrast and the label-in-name check included.
