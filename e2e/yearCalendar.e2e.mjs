@@ -172,7 +172,12 @@ export const tests = [
     name: 'the year calendar passes the audit at 1280 px with a day in focus',
     async run({ page, url }) {
       await openReport(page, url, 1280);
-      await page.locator('[data-day="2026-12-31"]').focus();
+      await page.locator('[data-day="2026-12-31"]').click();
+      assertEqual(
+        await activeLabel(page),
+        '2026年12月31日 · 回响 3 · 校验 4 · 正确率 71%',
+        'a click moves the focus',
+      );
       const findings = await audit(page);
       assert(findings.length === 0, `accessibility findings: ${findings.join(' ;; ')}`);
     },

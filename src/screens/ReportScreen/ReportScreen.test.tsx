@@ -85,10 +85,11 @@ describe('ReportScreen with a fresh record', () => {
     expect(screen.getByRole('img', { name: '近十四日学习次数柱状图' })).toBeTruthy();
   });
 
-  it('draws the year calendar as today alone, with the legend of the daily goal', () => {
+  it('draws the year calendar as today alone, with the legend of the daily goal', async () => {
     renderReport(fresh);
     const year = region('学习年历');
-    const cells = within(year).getAllByRole('gridcell');
+    // The grid follows the report's first frame.
+    const cells = await within(year).findAllByRole('gridcell');
     expect(
       cells.filter((cell) => cell.hasAttribute('data-day')).map((cell) => cell.getAttribute('aria-label')),
     ).toEqual(['3月3日（今天） · 这天没有作答']);
