@@ -178,7 +178,7 @@ export function ReportYearCalendar({ data, today }: { data: StudyData; today: Da
           <span class="overline">YEAR AT A GLANCE</span>
           <h2 id="report-year-title">学习年历</h2>
         </div>
-        {calendar && (
+        {calendar && calendar.studyDays > 0 && (
           <span class="report-chip">
             {calendar.weeks.length} 周内学习 {calendar.studyDays} 天
           </span>
