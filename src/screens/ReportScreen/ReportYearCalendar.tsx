@@ -51,7 +51,7 @@ function calendarRows(calendar: YearCalendar, chosen: DayKey) {
 }
 
 const dayOf = (target: EventTarget | null): DayKey | undefined =>
-  target instanceof Element ? ((target as HTMLElement).dataset.day ?? undefined) : undefined;
+  target instanceof HTMLElement ? target.dataset.day : undefined;
 
 /** The year drawn: the chosen day's line, the grid with its months, the legend. */
 function YearCalendarView({ calendar, today }: { calendar: YearCalendar; today: DayKey }) {

@@ -63,7 +63,7 @@ export interface YearCalendar {
 
 /** 0 for Monday … 6 for Sunday. */
 export function weekdayIndex(day: DayKey): number {
-  return (((diffDays(A_MONDAY, day) % 7) + 7) % 7) as number;
+  return ((diffDays(A_MONDAY, day) % 7) + 7) % 7;
 }
 
 export function mondayOf(day: DayKey): DayKey {
