@@ -85,6 +85,22 @@ describe('ReportScreen with a fresh record', () => {
     expect(screen.getByRole('img', { name: '近十四日学习次数柱状图' })).toBeTruthy();
   });
 
+  it('draws the year calendar as today alone, with the legend of the daily goal', async () => {
+    renderReport(fresh);
+    const year = region('学习年历');
+    // The grid follows the report's first frame.
+    const cells = await within(year).findAllByRole('gridcell');
+    expect(
+      cells.filter((cell) => cell.hasAttribute('data-day')).map((cell) => cell.getAttribute('aria-label')),
+    ).toEqual(['3月3日（今天） · 这天没有作答']);
+    expect(
+      within(year)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(['0', '1–4', '5–9', '10–19', '20+', '今天', '目标日 · 6月19日（还在前方）']);
+    expect(within(year).getByText('从第一次作答的那天起，这里每天添一格。')).toBeTruthy();
+  });
+
   it('sends each of its three buttons to its handler', () => {
     const { props } = renderReport(fresh);
     fireEvent.click(screen.getByRole('button', { name: /继续今日回响/ }));

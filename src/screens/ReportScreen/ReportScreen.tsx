@@ -7,6 +7,7 @@ import { reportFigures } from './reportFigures';
 import { ReportHero } from './ReportHero';
 import { ReportMethods } from './ReportMethods';
 import { ReportSubjects } from './ReportSubjects';
+import { ReportYearCalendar } from './ReportYearCalendar';
 import './report.css';
 
 /** 回响报告: the pupil's own record laid out, without ranking or prediction. */
@@ -24,6 +25,7 @@ export function ReportScreen({ data, today, onGoReview, onGoQuiz, onOpenWrong }:
         <ReportChart bars={figures.chart} />
         <ReportForecast rows={figures.forecast} />
       </div>
+      <ReportYearCalendar data={data} today={today} />
       <ReportSubjects subjects={figures.subjects} overall={figures.overall} />
       <div class="report-row report-row-even">
         <ReportCalibration figures={figures} />
