@@ -79,3 +79,17 @@ export async function styleStatusBar(platform: string): Promise<void> {
     // Leave the status bar as the shell set it.
   }
 }
+
+/**
+ * Hands a whole page to Android's print service (which can also save a PDF): the web view ignores
+ * window.print(). False when the printing plugin is missing or refuses.
+ */
+export async function printNatively(html: string, name: string): Promise<boolean> {
+  try {
+    const { Printer } = await import('@capgo/capacitor-printer');
+    await Printer.printHtml({ name, html });
+    return true;
+  } catch {
+    return false;
+  }
+}

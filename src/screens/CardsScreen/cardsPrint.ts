@@ -3,7 +3,7 @@
 import { cards } from '../../content/catalog';
 import { subjectById } from '../../content/subjects';
 import type { Card } from '../../content/types';
-import type { PrintRequest } from '../../print/startPrint';
+import { paperName, type PrintRequest } from '../../print/startPrint';
 import { ATLAS_SCOPES, searchedQuery, type AtlasScopeId, type SubjectFilter } from './cardsMatch';
 
 /** The most cards a filter may hold to be printed: about a dozen A4 pages with the answers. */
@@ -25,5 +25,5 @@ export function filterLine(subject: SubjectFilter, scope: AtlasScopeId, query: s
 
 /** A knowledge-book print of the given cards, under the pupil's name. */
 export function atlasPrintRequest(list: readonly Card[], scope: string, pupil: string): PrintRequest {
-  return { title: '知识册练习', pupil, scope, items: list.map((card) => ({ card })) };
+  return { title: '知识册练习', pupil: paperName(pupil), scope, items: list.map((card) => ({ card })) };
 }

@@ -3,7 +3,7 @@
 import { subjectOrder, subjectById } from '../../content/subjects';
 import type { Subject, SubjectId } from '../../content/types';
 import { errorCauseList, type ErrorCause } from '../../content/referenceTables';
-import type { PrintRequest } from '../../print/startPrint';
+import { paperName, type PrintRequest } from '../../print/startPrint';
 import type { ListedWrongEntry } from './wrongBookView';
 
 export interface WrongPrintChoice {
@@ -70,7 +70,7 @@ export function wrongPrintRequest(
   const causeLabel = items.find((item) => item.cause?.id === choice.cause)?.cause?.label;
   return {
     title: '错题本',
-    pupil,
+    pupil: paperName(pupil),
     scope: choiceLine(choice, choice.cause === undefined ? undefined : causeLabel),
     items: items.map(({ card, entry, cause }) => ({
       card,
