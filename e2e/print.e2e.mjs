@@ -84,6 +84,7 @@ async function printedPages(page) {
     } catch (error) {
       throw new Error(
         `pdftotext could not read the printed PDF (Debian: apt-get install poppler-utils): ${error.message}`,
+        { cause: error },
       );
     }
     return text.split('\f').map(squeeze).filter(Boolean);
