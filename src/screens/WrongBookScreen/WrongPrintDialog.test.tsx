@@ -20,7 +20,6 @@ const entry = (count: number, lastCause?: string): WrongEntry => ({
   firstAt: '2027-02-01',
   lastAt: '2027-03-01',
   lastResponse: '',
-  // An unknown id stands for a cause the record keeps but this build does not know.
   ...(lastCause ? { lastCause: lastCause as ErrorCauseId } : {}),
 });
 const fresh = defaultStudyData(new Date(2027, 2, 3, 9));
