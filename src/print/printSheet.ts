@@ -3,7 +3,6 @@
 import { subjectOrder, subjectById } from '../content/subjects';
 import type { Card, Subject, SubjectId } from '../content/types';
 import { answerText, choiceLetter } from '../schedule/answerCheck';
-import { typeLabel } from '../ui/TypeBadge';
 
 /** A card to print, with what the wrong book knows of it when it is there. */
 export interface PrintItem {
@@ -71,9 +70,12 @@ export function printDateLabel(moment: Date): string {
   return `${moment.getFullYear()}年${moment.getMonth() + 1}月${moment.getDate()}日`;
 }
 
+/** The card's kind as its badge on the screen names it. */
+const TYPE_LABELS: Readonly<Record<string, string>> = { choice: '单选', input: '填空', recall: '回想' };
+
 function questionMeta(item: PrintItem): string[] {
   const { card, wrong } = item;
-  const meta = [typeLabel(card.type)];
+  const meta = [TYPE_LABELS[card.type] ?? '回想'];
   if (card.tier === 'sprint') meta.push('浙考闯关');
   if (wrong) {
     meta.push(`错 ${wrong.count} 次`);
