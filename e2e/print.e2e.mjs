@@ -101,6 +101,7 @@ function listedCards(page) {
       subject: node.querySelector('.card-chip-subject').textContent.trim(),
       stem: node.querySelector('.wrong-entry-stem').textContent,
       answer: node.querySelector('.wrong-answer-line strong').textContent,
+      explanation: node.querySelector('.wrong-answer-explanation').textContent,
       choice: node.querySelector('.type-badge').textContent === '单选',
     })),
   );
@@ -138,6 +139,17 @@ function checkPaper(pages, chosen, left, frame) {
     const answer = answers.indexOf(`答案：${squeeze(card.answer)}`);
     assert(answer > lastAnswer, `${card.id}'s answer is on the answer pages, in the same order`);
     lastAnswer = answer;
+    // A card is never split: its id and its stem stand on one page, and so do its answer and explanation.
+    assert(
+      pages.some((text) => text.includes(card.id.toUpperCase()) && text.includes(squeeze(card.stem))),
+      `${card.id}'s question is on one page`,
+    );
+    assert(
+      pages.some(
+        (text) => text.includes(`答案：${squeeze(card.answer)}`) && text.includes(squeeze(card.explanation)),
+      ),
+      `${card.id}'s answer and explanation are on one page`,
+    );
     // A choice card's options stand with its question; an input card's answer must not.
     const block = questions.slice(stems[index], stems[index + 1] ?? questions.length);
     if (!card.choice && !squeeze(card.stem).includes(squeeze(card.answer)))

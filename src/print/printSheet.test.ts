@@ -54,6 +54,12 @@ describe('buildPrintSheet', () => {
     expect(input!.options).toEqual([]);
     expect(input!.answerPrompt).toBe('答：');
     expect(input!.answer).toBe(card('sx-006').answer);
+    const [recall] = sheetOf([{ card: card('sx-014') }]).groups[0]!.questions;
+    expect([recall!.answerPrompt, recall!.workLines, recall!.answer]).toEqual([
+      '写下要点：',
+      10,
+      card('sx-014').answer,
+    ]);
   });
 
   it('answers a choice card that lost its options in words, and leaves out an empty mnemonic', () => {
