@@ -69,6 +69,8 @@ function countPrints(context) {
 
 /** Whitespace out: pdftotext breaks lines and spaces CJK text as the layout fell. */
 const squeeze = (text) => text.replace(/\s+/g, '');
+/** The last line of every printed question. */
+const SELF_CHECK = squeeze('订正后自评：□ 这次做对了　□ 还要再练');
 
 /** The page as Chromium prints it, as one squeezed text per PDF page. */
 async function printedPages(page) {
@@ -102,6 +104,7 @@ function listedCards(page) {
       stem: node.querySelector('.wrong-entry-stem').textContent,
       answer: node.querySelector('.wrong-answer-line strong').textContent,
       explanation: node.querySelector('.wrong-answer-explanation').textContent,
+      memory: node.querySelector('.wrong-answer-memory')?.textContent ?? '',
       choice: node.querySelector('.type-badge').textContent === '单选',
     })),
   );
@@ -130,6 +133,16 @@ function checkPaper(pages, chosen, left, frame) {
   assertEqual(whole.indexOf(ANSWERS_HEADING, heading + 1), -1, 'the answers heading is printed once');
   const answersPage = pages.findIndex((text) => text.includes(ANSWERS_HEADING));
   assert(pages[answersPage].startsWith(ANSWERS_HEADING), 'the answers begin a page of their own');
+  // Every question ends with the self-check line: a page holds as many of those as question heads,
+  // so no question runs over onto the next page.
+  for (const text of pages.slice(0, answersPage)) {
+    const heads = text.match(/(YW|SX|YY|KX|SH)-\d{3}/g) ?? [];
+    assertEqual(
+      text.split(SELF_CHECK).length - 1,
+      heads.length,
+      `whole questions on the page of ${heads[0]}`,
+    );
+  }
   const questions = whole.slice(0, heading);
   const answers = whole.slice(heading);
   const stems = chosen.map((card) => questions.indexOf(squeeze(card.stem)));
@@ -139,16 +152,16 @@ function checkPaper(pages, chosen, left, frame) {
     const answer = answers.indexOf(`答案：${squeeze(card.answer)}`);
     assert(answer > lastAnswer, `${card.id}'s answer is on the answer pages, in the same order`);
     lastAnswer = answer;
-    // A card is never split: its id and its stem stand on one page, and so do its answer and explanation.
+    // A card is never split: its id and stem stand on one page, and so do its answer, explanation
+    // and mnemonic, the last line of its block.
     assert(
       pages.some((text) => text.includes(card.id.toUpperCase()) && text.includes(squeeze(card.stem))),
       `${card.id}'s question is on one page`,
     );
+    const answerBlock = [`答案：${card.answer}`, card.explanation, card.memory].map(squeeze);
     assert(
-      pages.some(
-        (text) => text.includes(`答案：${squeeze(card.answer)}`) && text.includes(squeeze(card.explanation)),
-      ),
-      `${card.id}'s answer and explanation are on one page`,
+      pages.some((text) => answerBlock.every((part) => text.includes(part))),
+      `${card.id}'s answer, explanation and mnemonic are on one page`,
     );
     // A choice card's options stand with its question; an input card's answer must not.
     const block = questions.slice(stems[index], stems[index + 1] ?? questions.length);

@@ -5,6 +5,9 @@ import type { PrintSheet, PrintedGroup, PrintedQuestion } from './printSheet';
 /** The heading the answer pages start with; nothing before it on the paper names an answer. */
 export const ANSWERS_HEADING = '答案与解析';
 
+/** The last line of every question: the pupil ticks it after checking against the answer pages. */
+export const SELF_CHECK = '订正后自评：□ 这次做对了　□ 还要再练';
+
 const ENTITIES: Readonly<Record<string, string>> = {
   '&': '&amp;',
   '<': '&lt;',
@@ -59,6 +62,7 @@ function questionMarkup(question: PrintedQuestion): string {
     options,
     prompt,
     `<div class="print-work" aria-label="演算区">${lines}</div>`,
+    `<p class="print-q-check">${SELF_CHECK}</p>`,
     '</article>',
   ].join('');
 }
