@@ -36,7 +36,7 @@ function headMarkup(sheet: PrintSheet): string {
     infoRow('范围', escapeHtml(sheet.scope)),
     infoRow('题数', `共 ${sheet.total} 题`),
     '</dl>',
-    '<p class="print-note">先独立作答，写出过程；做完再翻到后面的答案页核对，错的题在题号上画圈。</p>',
+    '<p class="print-note">先独立作答，写出过程；做完再翻到后面的答案页核对，在每题末尾的自评里打勾。</p>',
     '</header>',
   ].join('');
 }
