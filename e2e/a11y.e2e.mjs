@@ -56,6 +56,7 @@ const seededScreens = [
   ['quiz', '开始 10 题校验'],
   ['cards', null],
   ['wrong', null],
+  ['wrong', '打印错题本'],
   ['report', null],
 ];
 

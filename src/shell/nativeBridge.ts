@@ -94,3 +94,17 @@ export function filePlugins() {
 export function notificationPlugin() {
   return import('@capacitor/local-notifications');
 }
+
+/**
+ * Hands a whole page to Android's print service (which can also save a PDF): the web view ignores
+ * window.print(). False when the printing plugin is missing or refuses.
+ */
+export async function printNatively(html: string, name: string): Promise<boolean> {
+  try {
+    const { Printer } = await import('@capgo/capacitor-printer');
+    await Printer.printHtml({ name, html });
+    return true;
+  } catch {
+    return false;
+  }
+}
