@@ -1,20 +1,18 @@
 // The pupil's work across the hard moments: a store too full to keep an unreadable record aside,
 // the app left open overnight, a rating across midnight, and two windows studying at once.
-import { assert, assertEqual, axeViolations, hidePage, STORAGE_KEY, storedRecordOf } from './harness.mjs';
+import {
+  answerShownCard,
+  assert,
+  assertEqual,
+  axeViolations,
+  hidePage,
+  STORAGE_KEY,
+  storedRecordOf,
+} from './harness.mjs';
 
 /** Shows the card's answer whatever its kind, then rates it with the last rating offered. */
 async function rateShownCard(page) {
-  const card = page.locator('.review-card');
-  await card.waitFor();
-  const field = card.getByRole('textbox', { name: '填写答案' });
-  if (await card.getByRole('radiogroup', { name: '选项' }).count()) {
-    await card.getByRole('radio').first().check({ force: true });
-    await card.getByRole('button', { name: '提交答案' }).click();
-  } else if (await field.count()) {
-    await field.fill('不会');
-    await card.getByRole('button', { name: '提交答案' }).click();
-  } else await card.getByRole('button', { name: '默想完毕，对照参考答案' }).click();
-  await card.getByText('对照卷 · 参考答案').waitFor();
+  const card = await answerShownCard(page);
   await card.locator('.review-rating button').last().click();
 }
 

@@ -218,3 +218,19 @@ export function fakeAndroidBridge(page, methods, answer) {
     content: `(${installAndroidBridge.toString()})(${JSON.stringify(methods)}, ${answer.toString()});`,
   });
 }
+
+/** Answers the review card on show, whatever its kind (the first option, 不会, or recalled), and waits for the answer. */
+export async function answerShownCard(page) {
+  const card = page.locator('.review-card');
+  await card.waitFor();
+  const field = card.getByRole('textbox', { name: '填写答案' });
+  if (await card.getByRole('radiogroup', { name: '选项' }).count()) {
+    await card.getByRole('radio').first().check({ force: true });
+    await card.getByRole('button', { name: '提交答案' }).click();
+  } else if (await field.count()) {
+    await field.fill('不会');
+    await card.getByRole('button', { name: '提交答案' }).click();
+  } else await card.getByRole('button', { name: '默想完毕，对照参考答案' }).click();
+  await card.getByText('对照卷 · 参考答案').waitFor();
+  return card;
+}

@@ -1,7 +1,14 @@
 // The daily reminder in the Android app, whose notifications are Capacitor's Local Notifications
 // plugin: its JavaScript runs as in the app, only the device's side is a stand-in that can grant or
 // refuse the right to notify and keeps what was scheduled.
-import { assert, assertEqual, axeViolations, fakeAndroidBridge, hidePage } from './harness.mjs';
+import {
+  answerShownCard,
+  assert,
+  assertEqual,
+  axeViolations,
+  fakeAndroidBridge,
+  hidePage,
+} from './harness.mjs';
 
 const REMINDER_KEY = 'lanmere-memory-v1-reminder';
 
@@ -86,10 +93,7 @@ export const tests = [
       const before = await scheduled();
       await page.goto(`${url}#/review`);
       await page.getByRole('button', { name: /开始回响/ }).click();
-      await page.locator('.review-card').waitFor();
-      const recall = page.getByRole('button', { name: '默想完毕，对照参考答案' });
-      if (await recall.count()) await recall.click();
-      else await page.getByRole('button', { name: /想不起来/ }).click();
+      await answerShownCard(page);
       await page.locator('.review-rating button').last().click();
       await hidePage(page);
       await page.waitForFunction(

@@ -39,22 +39,20 @@ export interface Registration {
 }
 
 /**
- * Takes the Android back button. `onBack` runs on every press and may call `exitApp`. If `remove`
- * is called before the plugin has answered, the listener is removed as soon as it arrives.
+ * Listens to a plugin's event through `subscribe`, which loads the plugin and adds the listener. If
+ * `remove` is called before the plugin has answered, the listener is removed as soon as it arrives;
+ * a missing plugin leaves the default behaviour.
  */
-export function registerBackButton(onBack: (exitApp: () => void) => void): Registration {
+export function nativeListener(subscribe: () => Promise<{ remove: () => unknown }>): Registration {
   let removed = false;
   let handle: { remove: () => unknown } | undefined;
   void (async () => {
     try {
-      const { App } = await import('@capacitor/app');
-      const listener = await App.addListener('backButton', () => {
-        onBack(() => void App.exitApp().catch(() => undefined));
-      });
+      const listener = await subscribe();
       if (removed) void Promise.resolve(listener.remove()).catch(() => undefined);
       else handle = listener;
     } catch {
-      // No plugin: the web view's default back behaviour stays.
+      // No plugin: nothing to listen to.
     }
   })();
   return {
@@ -64,6 +62,16 @@ export function registerBackButton(onBack: (exitApp: () => void) => void): Regis
       handle = undefined;
     },
   };
+}
+
+/** Takes the Android back button. `onBack` runs on every press and may call `exitApp`. */
+export function registerBackButton(onBack: (exitApp: () => void) => void): Registration {
+  return nativeListener(async () => {
+    const { App } = await import('@capacitor/app');
+    return App.addListener('backButton', () => {
+      onBack(() => void App.exitApp().catch(() => undefined));
+    });
+  });
 }
 
 /** Dark status-bar content on the light page; on Android also no overlay and the paper colour. */

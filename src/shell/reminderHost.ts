@@ -2,7 +2,7 @@
 // schedules it and opens the review when it is tapped. A browser has no way to fire one at a time
 // without a server, so there it is not offered; every call is wrapped and a failure changes nothing.
 import { REMINDER_TITLE, type PlannedReminder } from '../schedule/reminderPlan';
-import { isNative, notificationPlugin, type Registration } from './nativeBridge';
+import { isNative, nativeListener, notificationPlugin, type Registration } from './nativeBridge';
 
 export type ReminderPermission = 'granted' | 'denied' | 'unavailable';
 
@@ -50,27 +50,9 @@ export async function replaceReminders(plan: readonly PlannedReminder[]): Promis
 
 /** Calls `open` when the pupil taps a reminder. */
 export function onReminderTapped(open: () => void): Registration {
-  let removed = false;
-  let handle: { remove: () => unknown } | undefined;
-  if (isNative()) {
-    void (async () => {
-      try {
-        const { LocalNotifications } = await notificationPlugin();
-        const listener = await LocalNotifications.addListener('localNotificationActionPerformed', () =>
-          open(),
-        );
-        if (removed) void Promise.resolve(listener.remove()).catch(() => undefined);
-        else handle = listener;
-      } catch {
-        // No plugin: a tap just opens the app where it was.
-      }
-    })();
-  }
-  return {
-    remove() {
-      removed = true;
-      if (handle) void Promise.resolve(handle.remove()).catch(() => undefined);
-      handle = undefined;
-    },
-  };
+  if (!isNative()) return { remove: () => undefined };
+  return nativeListener(async () => {
+    const { LocalNotifications } = await notificationPlugin();
+    return LocalNotifications.addListener('localNotificationActionPerformed', () => open());
+  });
 }
