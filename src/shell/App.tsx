@@ -3,6 +3,7 @@ import { loadExamWeekPlan, saveExamWeekPlan } from '../store/examWeekPlan';
 import { isStoredRecord, loadStudyRecord } from '../store/persistence';
 import { whenIdle } from '../ui/whenIdle';
 import { keepHomeDrawing } from './drawingKeeper';
+import { browserMockPaper, openMockPaper } from './mockPaperShell';
 import { drawHomeAt } from './homeAt';
 import { useNarrowLayout } from './narrowLayout';
 import { navigate, parseRoute, routeTitles } from './routes';
@@ -23,6 +24,8 @@ function createBrowserStore(): ShellStore {
     backupLog: browserBackupLog,
     loadExamWeekPlan: () => loadExamWeekPlan(),
     saveExamWeekPlan: (plan) => saveExamWeekPlan(plan),
+    mockPaper: browserMockPaper,
+    openMockPaper,
   });
   // Starting afresh is never silent: the pupil learns that the old text is kept and where to find it.
   if (loaded.setAside) store.showNotice(shellMessages.setAside);

@@ -2,7 +2,7 @@
 // the values current when it runs (never a copy from an older render), applies one pure transition,
 // and saves the record whenever it changed.
 import type { ErrorCauseId } from '../content/referenceTables';
-import type { SubjectId } from '../content/types';
+import type { Card, SubjectId } from '../content/types';
 import { buildDailyQueue, reviewOrder } from '../schedule/dailyQueue';
 import { examWeekCards, examWeekDaysLeft, examWeekToday, type ExamWeekToday } from '../schedule/examWeek';
 import { pickQuizCards, pickSprintCards } from '../schedule/quizPicking';
@@ -34,6 +34,8 @@ import {
   type ReviewSession,
 } from './sessions';
 import type { Route } from './routes';
+import { createMockPaperHandlers, type MockPaperKeeper } from './mockPaperShell';
+import type { MockPaper } from '../schedule/mockPaper';
 
 export interface Notice {
   readonly id: number;
@@ -71,6 +73,8 @@ export interface ShellState {
   readonly kept: KeptCopyInfo | null;
   /** When the last backup was made and the reminder last put off, as stored. */
   readonly backupTimes: BackupTimes;
+  /** The mock paper running or just handed in, as kept beside the record. */
+  readonly mock: MockPaper | null;
 }
 
 /** Where the times of the last backup and of the reminder's snooze are kept. */
@@ -103,6 +107,11 @@ export interface ShellEnvironment {
   readonly saveExamWeekPlan?: (plan: ExamWeekPlan) => void;
   readonly keptCopy?: KeptCopyStore;
   readonly backupLog?: BackupLog;
+  /** Where the mock paper is kept between reloads, and how it is opened. */
+  readonly mockPaper?: MockPaperKeeper;
+  readonly openMockPaper?: () => void;
+  /** The cards with their texts, for composing and marking a paper (loaded on demand by default). */
+  readonly loadCards?: () => Promise<readonly Card[]>;
 }
 
 export const NOTICE_MS = 3000;
@@ -140,6 +149,7 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     quizSwitch: null,
     kept: keptInfo(env.keptCopy?.read()),
     backupTimes: env.backupLog?.read() ?? {},
+    mock: env.mockPaper?.read() ?? null,
   };
   let noticeTimer: unknown;
   let storageNoticeShown = false;
@@ -306,7 +316,23 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     return true;
   }
 
+  const mockHandlers = createMockPaperHandlers({
+    paper: () => state.mock,
+    apply: (mock, data) => update((current) => ({ ...current, mock, data: data ?? current.data })),
+    data: () => state.data,
+    keeper: env.mockPaper,
+    loadCards: env.loadCards ?? (() => import('../content/catalog').then((module) => module.cards)),
+    now: nowMs,
+    random: env.random,
+    setTimer,
+    clearTimer,
+    openPaper: () => env.openMockPaper?.(),
+    notify: showNotice,
+    flushSave,
+  });
+
   const store = {
+    ...mockHandlers,
     getState: (): ShellState => state,
     subscribe(listener: () => void): () => void {
       listeners.add(listener);
