@@ -85,9 +85,7 @@ export function apportion(sizes: readonly number[], total: number, random: () =>
   let placed = counts.reduce((sum, count) => sum + count, 0);
   while (placed !== places) {
     const grow = placed < places;
-    const candidates = open.filter((i) =>
-      grow ? (counts[i] ?? 0) < (sizes[i] ?? 0) : (counts[i] ?? 0) > 1,
-    );
+    const candidates = open.filter((i) => (grow ? (counts[i] ?? 0) < (sizes[i] ?? 0) : (counts[i] ?? 0) > 1));
     candidates.sort((a, b) => (grow ? gap(b) - gap(a) : gap(a) - gap(b)) || (tie[b] ?? 0) - (tie[a] ?? 0));
     const chosen = candidates[0];
     if (chosen === undefined) break;
@@ -263,7 +261,8 @@ export function markQuestion(card: Card, answer: MockAnswer | undefined): Marked
     };
   }
   const text = card.type === 'input' ? (answer?.text ?? '').trim() : '';
-  if (text !== '') return { card, answered: true, correct: checkInputAnswer(card, text), userResponse: text, confidence };
+  if (text !== '')
+    return { card, answered: true, correct: checkInputAnswer(card, text), userResponse: text, confidence };
   return { card, answered: false, correct: false, userResponse: '', confidence };
 }
 

@@ -77,7 +77,11 @@ export const mockMessages = {
 const LONGEST_TIMER_MS = 2_147_483_647;
 
 /** The applied record after a handed-in paper: every question once, then the paper itself. */
-export function recordHandedIn(data: StudyData, paper: MockPaper, cardById: (id: string) => Card | undefined) {
+export function recordHandedIn(
+  data: StudyData,
+  paper: MockPaper,
+  cardById: (id: string) => Card | undefined,
+) {
   const day = todayKey(new Date(paper.handedInAt ?? deadline(paper)));
   const recording = paperRecording(markPaper(paper, cardById), paper.scope, day);
   let next = data;
@@ -138,7 +142,10 @@ export function createMockPaperHandlers(ctx: MockPaperContext) {
       const paper = ctx.paper();
       if (!paper || isHandedIn(paper) || paper.startedAt !== running.startedAt) return;
       const handed = handIn(paper, ctx.now());
-      ctx.apply(handed, recordHandedIn(ctx.data(), handed, (id) => byId.get(id)));
+      ctx.apply(
+        handed,
+        recordHandedIn(ctx.data(), handed, (id) => byId.get(id)),
+      );
       ctx.flushSave();
       ctx.keeper?.write(handed);
       ctx.notify(byClock ? mockMessages.timeUp : mockMessages.handedIn);

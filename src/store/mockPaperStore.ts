@@ -71,7 +71,9 @@ export function loadMockPaper(store: KeyValueStore | undefined): MockPaper | nul
     if (typeof cause === 'string' && (ERROR_CAUSE_KEYS as readonly string[]).includes(cause))
       causes[id] = cause as ErrorCauseId;
   }
-  const index = Number.isInteger(value.index) ? Math.min(Math.max(0, value.index as number), ids.length - 1) : 0;
+  const index = Number.isInteger(value.index)
+    ? Math.min(Math.max(0, value.index as number), ids.length - 1)
+    : 0;
   return {
     scope: value.scope,
     ids,

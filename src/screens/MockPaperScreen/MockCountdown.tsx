@@ -33,7 +33,11 @@ export function MockCountdown({ paper, onTimeUp }: MockCountdownProps) {
   }, [left, onTimeUp]);
   const text = clockText(left);
   return (
-    <div class={left <= LAST_MINUTES_MS ? 'mock-clock is-late' : 'mock-clock'} role="timer" aria-label={`剩余时间 ${text}`}>
+    <div
+      class={left <= LAST_MINUTES_MS ? 'mock-clock is-late' : 'mock-clock'}
+      role="timer"
+      aria-label={`剩余时间 ${text}`}
+    >
       <Timer size={18} aria-hidden="true" />
       <span class="mock-clock-label" aria-hidden="true">
         剩余

@@ -32,12 +32,24 @@ export function MockPaperScreen(props: MockPaperScreenProps) {
     );
   return (
     <div class="mock-screen">
-      {isHandedIn(paper) ? <MockResult {...props} paper={paper} /> : <RunningPaper {...props} paper={paper} />}
+      {isHandedIn(paper) ? (
+        <MockResult {...props} paper={paper} />
+      ) : (
+        <RunningPaper {...props} paper={paper} />
+      )}
     </div>
   );
 }
 
-function RunningPaper({ paper, onAnswer, onFlag, onMove, onHandIn, onTimeUp, onGoHome }: MockPaperScreenProps & { paper: MockPaper }) {
+function RunningPaper({
+  paper,
+  onAnswer,
+  onFlag,
+  onMove,
+  onHandIn,
+  onTimeUp,
+  onGoHome,
+}: MockPaperScreenProps & { paper: MockPaper }) {
   const [asking, setAsking] = useState(false);
   const id = paper.ids[paper.index];
   const card = id === undefined ? undefined : cardById(id);
@@ -96,7 +108,9 @@ function RunningPaper({ paper, onAnswer, onFlag, onMove, onHandIn, onTimeUp, onG
           ) : (
             <EmptyState title="题目加载失败" description="这道题已不在题库中，可以跳到其他题继续作答。" />
           )}
-          <p class="quiz-footnote muted">交卷前可以随时回到任何一题修改答案；交卷后统一判分，期间不显示对错。</p>
+          <p class="quiz-footnote muted">
+            交卷前可以随时回到任何一题修改答案；交卷后统一判分，期间不显示对错。
+          </p>
         </div>
         <MockGrid paper={paper} onMove={onMove} />
       </div>

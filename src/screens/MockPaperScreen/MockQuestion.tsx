@@ -21,7 +21,16 @@ export interface MockQuestionProps {
 }
 
 /** One question of the paper: the answer can be changed until the paper is handed in; nothing is graded here. */
-export function MockQuestion({ card, index, total, answer, flagged, onAnswer, onFlag, onMove }: MockQuestionProps) {
+export function MockQuestion({
+  card,
+  index,
+  total,
+  answer,
+  flagged,
+  onAnswer,
+  onFlag,
+  onMove,
+}: MockQuestionProps) {
   const optionName = useId();
   const confidenceTitle = useId();
   const options = card.options ?? [];
@@ -117,7 +126,12 @@ export function MockQuestion({ card, index, total, answer, flagged, onAnswer, on
       </div>
 
       <div class="mock-question-nav">
-        <button type="button" class="btn btn-secondary" disabled={index === 0} onClick={() => onMove(index - 1)}>
+        <button
+          type="button"
+          class="btn btn-secondary"
+          disabled={index === 0}
+          onClick={() => onMove(index - 1)}
+        >
           <ChevronLeft size={17} aria-hidden="true" />
           上一题
           <kbd class="key-hint" aria-hidden="true">

@@ -27,7 +27,8 @@ export function MockResult({ paper, onDiagnose, onClose, onGoHome, onOpenWrong }
         <span class="overline">MOCK PAPER · 成绩</span>
         <h1>模拟卷成绩</h1>
         <p class="muted">
-          {scopeName(paper.scope)} · 共 {marks.total} 题 · {handedInByClock(paper) ? '时间到，已自动交卷' : '已交卷'}
+          {scopeName(paper.scope)} · 共 {marks.total} 题 ·{' '}
+          {handedInByClock(paper) ? '时间到，已自动交卷' : '已交卷'}
         </p>
       </header>
 
@@ -59,7 +60,11 @@ export function MockResult({ paper, onDiagnose, onClose, onGoHome, onOpenWrong }
                 打开错题回炉
               </button>
             )}
-            <button type="button" class={wrong > 0 ? 'btn btn-secondary' : 'btn btn-primary'} onClick={onClose}>
+            <button
+              type="button"
+              class={wrong > 0 ? 'btn btn-secondary' : 'btn btn-primary'}
+              onClick={onClose}
+            >
               <ListChecks size={17} aria-hidden="true" />
               返回校验
             </button>
@@ -106,18 +111,29 @@ export function MockResult({ paper, onDiagnose, onClose, onGoHome, onOpenWrong }
             const { card } = question;
             const cause = errorCauseList.find((item) => item.id === paper.causes?.[card.id]) ?? null;
             return (
-              <li key={card.id} class={question.correct ? 'mock-review-item panel is-right' : 'mock-review-item panel is-wrong'}>
+              <li
+                key={card.id}
+                class={
+                  question.correct ? 'mock-review-item panel is-right' : 'mock-review-item panel is-wrong'
+                }
+              >
                 <div class="quiz-question-meta">
                   <span class="mock-review-number">{index + 1}</span>
                   <SubjectChip subject={card.subject} />
                   <span class="quiz-chip">{card.chapter}</span>
                   <span class={question.correct ? 'quiz-pill is-right' : 'quiz-pill is-wrong'}>
-                    {question.correct ? <Check size={15} aria-hidden="true" /> : <X size={15} aria-hidden="true" />}
+                    {question.correct ? (
+                      <Check size={15} aria-hidden="true" />
+                    ) : (
+                      <X size={15} aria-hidden="true" />
+                    )}
                     {question.correct ? '回答正确' : question.answered ? '回答错误' : '未作答'}
                   </span>
                 </div>
                 <p class="quiz-wrong-stem">{card.stem}</p>
-                <p class="quiz-wrong-response">你的答案：{question.answered ? question.userResponse : '未作答'}</p>
+                <p class="quiz-wrong-response">
+                  你的答案：{question.answered ? question.userResponse : '未作答'}
+                </p>
                 <p class="quiz-wrong-answer">
                   <Check size={17} strokeWidth={2.6} aria-hidden="true" />
                   参考答案：{answerText(card)}

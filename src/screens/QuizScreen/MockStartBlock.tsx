@@ -13,6 +13,7 @@ import {
 } from '../../schedule/mockPaper';
 import { ModalDialog } from '../../ui/ModalDialog';
 import { SubjectIcon } from '../../ui/SubjectIcon';
+import './mockStart.css';
 
 export interface MockStartBlockProps {
   paper: MockPaper | null;
@@ -71,7 +72,9 @@ export function MockStartBlock({ paper, onStart, onOpen }: MockStartBlockProps) 
                 key={item.id}
                 type="button"
                 class={active ? 'quiz-subject active' : 'quiz-subject'}
-                style={subject ? { '--subject-color': subject.color, '--subject-soft': subject.soft } : undefined}
+                style={
+                  subject ? { '--subject-color': subject.color, '--subject-soft': subject.soft } : undefined
+                }
                 aria-pressed={active}
                 onClick={() => setScope(item.id)}
               >
