@@ -3,7 +3,7 @@ import { loadExamWeekPlan, saveExamWeekPlan } from '../store/examWeekPlan';
 import { isStoredRecord, loadStudyRecord } from '../store/persistence';
 import { whenIdle } from '../ui/whenIdle';
 import { keepHomeDrawing } from './drawingKeeper';
-import { browserMockPaper, openMockPaper } from './mockPaperShell';
+import { browserMockPaper, openMockPaper } from './mockPaperRoute';
 import { drawHomeAt } from './homeAt';
 import { useNarrowLayout } from './narrowLayout';
 import { navigate, parseRoute, routeTitles } from './routes';

@@ -3,7 +3,7 @@ import { lazyScreen } from './lazyScreen';
 import type { DailyQueue } from '../schedule/dailyQueue';
 import type { OverallStats } from '../schedule/statistics';
 import type { DayKey } from '../store/days';
-import { isMockPaperRoute, openMockPaper } from './mockPaperShell';
+import { isMockPaperRoute, openMockPaper } from './mockPaperRoute';
 import { cardsParams, navigate, replaceRoute, settingsParams, type ParsedRoute } from './routes';
 import type { ShellState, ShellStore } from './shellStore';
 
@@ -107,14 +107,14 @@ export function Screen({ location, state, store, today, now, queue, stats }: Scr
         return (
           <MockPaperScreen
             paper={state.mock}
-            onAnswer={(cardId, answer) => store.answerMock(cardId, answer)}
-            onFlag={(cardId) => store.flagMock(cardId)}
-            onMove={(index) => store.moveMock(index)}
+            onAnswer={(cardId, answer) => void store.answerMock(cardId, answer)}
+            onFlag={(cardId) => void store.flagMock(cardId)}
+            onMove={(index) => void store.moveMock(index)}
             onHandIn={() => void store.handInMock()}
-            onTimeUp={() => store.checkMockClock()}
-            onDiagnose={(cardId, cause) => store.diagnoseMock(cardId, cause)}
+            onTimeUp={() => void store.checkMockClock()}
+            onDiagnose={(cardId, cause) => void store.diagnoseMock(cardId, cause)}
             onClose={() => {
-              store.closeMock();
+              void store.closeMock();
               navigate('quiz');
             }}
             onGoQuiz={() => navigate('quiz')}

@@ -2,16 +2,14 @@
 // answers reach the record only when it is handed in, by the pupil or by the clock, one recorded
 // answer per question and the paper in the quiz history.
 import type { Card } from '../content/types';
+import type { composeMockPaper, markPaper, paperRecording } from '../schedule/mockMarking';
 import {
   chooseCause,
-  composeMockPaper,
   deadline,
   handIn,
   isHandedIn,
-  markPaper,
   moveTo,
   newMockPaper,
-  paperRecording,
   putAnswer,
   remainingMs,
   toggleFlag,
@@ -20,33 +18,24 @@ import {
   type MockScope,
 } from '../schedule/mockPaper';
 import { todayKey } from '../store/days';
-import { loadMockPaper, saveMockPaper } from '../store/mockPaperStore';
-import { browserStore } from '../store/persistence';
 import type { ErrorCauseId, StudyData } from '../store/studyData';
 import { addQuizRecord, diagnoseCause, recordAnswer } from '../store/transitions';
-import { navigate } from './routes';
+import type { MockPaperKeeper } from './mockPaperRoute';
 
-/** Where the paper is kept between reloads. */
-export interface MockPaperKeeper {
-  readonly read: () => MockPaper | null;
-  readonly write: (paper: MockPaper | null) => void;
+/** What composing and marking need: the cards with their texts, loaded when a paper starts or ends. */
+export interface MockMarkingKit {
+  readonly cards: readonly Card[];
+  readonly composeMockPaper: typeof composeMockPaper;
+  readonly markPaper: typeof markPaper;
+  readonly paperRecording: typeof paperRecording;
 }
 
-/** The paper in the browser's local store. */
-export const browserMockPaper: MockPaperKeeper = {
-  read: () => loadMockPaper(browserStore()),
-  write: (paper) => void saveMockPaper(paper, browserStore()),
-};
-
-/** The paper is shown on the quiz route with this parameter, so a reload comes back to it. */
-export const MOCK_PAPER_PARAMS = { paper: 'mock' } as const;
-
-export function isMockPaperRoute(params: Readonly<Record<string, string>>): boolean {
-  return params.paper === MOCK_PAPER_PARAMS.paper;
-}
-
-export function openMockPaper(): void {
-  navigate('quiz', MOCK_PAPER_PARAMS);
+export async function loadMarkingKit(): Promise<MockMarkingKit> {
+  const [catalog, marking] = await Promise.all([
+    import('../content/catalog'),
+    import('../schedule/mockMarking'),
+  ]);
+  return { cards: catalog.cards, ...marking };
 }
 
 export interface MockPaperContext {
@@ -55,7 +44,8 @@ export interface MockPaperContext {
   readonly apply: (paper: MockPaper | null, data?: StudyData) => void;
   readonly data: () => StudyData;
   readonly keeper: MockPaperKeeper | undefined;
-  readonly loadCards: () => Promise<readonly Card[]>;
+  /** Defaults to loading the catalog and the marking. */
+  readonly loadKit: (() => Promise<MockMarkingKit>) | undefined;
   readonly now: () => number;
   readonly random: (() => number) | undefined;
   readonly setTimer: (run: () => void, ms: number) => unknown;
@@ -77,13 +67,14 @@ export const mockMessages = {
 const LONGEST_TIMER_MS = 2_147_483_647;
 
 /** The applied record after a handed-in paper: every question once, then the paper itself. */
-export function recordHandedIn(
-  data: StudyData,
-  paper: MockPaper,
-  cardById: (id: string) => Card | undefined,
-) {
+export function recordHandedIn(data: StudyData, paper: MockPaper, kit: MockMarkingKit): StudyData {
   const day = todayKey(new Date(paper.handedInAt ?? deadline(paper)));
-  const recording = paperRecording(markPaper(paper, cardById), paper.scope, day);
+  const byId = new Map(kit.cards.map((card) => [card.id, card]));
+  const recording = kit.paperRecording(
+    kit.markPaper(paper, (id) => byId.get(id)),
+    paper.scope,
+    day,
+  );
   let next = data;
   for (const answer of recording.answers) {
     next = recordAnswer(next, answer.cardId, {
@@ -99,7 +90,10 @@ export function recordHandedIn(
   return addQuizRecord(next, day, recording.subjectIds, recording.total, recording.correct, 'mock');
 }
 
+export type MockPaperHandlers = ReturnType<typeof createMockPaperHandlers>;
+
 export function createMockPaperHandlers(ctx: MockPaperContext) {
+  const loadKit = ctx.loadKit ?? loadMarkingKit;
   let timer: unknown;
   let handingIn = false;
 
@@ -136,16 +130,12 @@ export function createMockPaperHandlers(ctx: MockPaperContext) {
     if (!running || isHandedIn(running) || handingIn) return;
     handingIn = true;
     try {
-      const cards = await ctx.loadCards();
-      const byId = new Map(cards.map((card) => [card.id, card]));
+      const kit = await loadKit();
       // The paper as it is now: an answer may have come in while the cards loaded.
       const paper = ctx.paper();
       if (!paper || isHandedIn(paper) || paper.startedAt !== running.startedAt) return;
       const handed = handIn(paper, ctx.now());
-      ctx.apply(
-        handed,
-        recordHandedIn(ctx.data(), handed, (id) => byId.get(id)),
-      );
+      ctx.apply(handed, recordHandedIn(ctx.data(), handed, kit));
       ctx.flushSave();
       ctx.keeper?.write(handed);
       ctx.notify(byClock ? mockMessages.timeUp : mockMessages.handedIn);
@@ -183,8 +173,8 @@ export function createMockPaperHandlers(ctx: MockPaperContext) {
     async startMock(scope: MockScope, length: number, replace = false): Promise<boolean> {
       const current = ctx.paper();
       if (current && !isHandedIn(current) && !replace) return false;
-      const cards = await ctx.loadCards();
-      const ids = composeMockPaper(cards, scope, length, ctx.random);
+      const kit = await loadKit();
+      const ids = kit.composeMockPaper(kit.cards, scope, length, ctx.random);
       if (ids.length === 0) {
         ctx.notify(mockMessages.nothingToPaper);
         return false;

@@ -2,7 +2,7 @@
 // the values current when it runs (never a copy from an older render), applies one pure transition,
 // and saves the record whenever it changed.
 import type { ErrorCauseId } from '../content/referenceTables';
-import type { Card, SubjectId } from '../content/types';
+import type { SubjectId } from '../content/types';
 import { buildDailyQueue, reviewOrder } from '../schedule/dailyQueue';
 import { examWeekCards, examWeekDaysLeft, examWeekToday, type ExamWeekToday } from '../schedule/examWeek';
 import { pickQuizCards, pickSprintCards } from '../schedule/quizPicking';
@@ -34,8 +34,9 @@ import {
   type ReviewSession,
 } from './sessions';
 import type { Route } from './routes';
-import { createMockPaperHandlers, type MockPaperKeeper } from './mockPaperShell';
-import type { MockPaper } from '../schedule/mockPaper';
+import type { MockMarkingKit, MockPaperHandlers } from './mockPaperShell';
+import type { MockPaperKeeper } from './mockPaperRoute';
+import type { MockAnswer, MockPaper, MockScope } from '../schedule/mockPaper';
 
 export interface Notice {
   readonly id: number;
@@ -110,8 +111,8 @@ export interface ShellEnvironment {
   /** Where the mock paper is kept between reloads, and how it is opened. */
   readonly mockPaper?: MockPaperKeeper;
   readonly openMockPaper?: () => void;
-  /** The cards with their texts, for composing and marking a paper (loaded on demand by default). */
-  readonly loadCards?: () => Promise<readonly Card[]>;
+  /** The cards with their texts and the marking, for a paper (loaded on demand by default). */
+  readonly loadMarkingKit?: () => Promise<MockMarkingKit>;
 }
 
 export const NOTICE_MS = 3000;
@@ -316,23 +317,42 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     return true;
   }
 
-  const mockHandlers = createMockPaperHandlers({
-    paper: () => state.mock,
-    apply: (mock, data) => update((current) => ({ ...current, mock, data: data ?? current.data })),
-    data: () => state.data,
-    keeper: env.mockPaper,
-    loadCards: env.loadCards ?? (() => import('../content/catalog').then((module) => module.cards)),
-    now: nowMs,
-    random: env.random,
-    setTimer,
-    clearTimer,
-    openPaper: () => env.openMockPaper?.(),
-    notify: showNotice,
-    flushSave,
-  });
+  // The mock paper's handlers load on first use (from the quiz screen), or at once when a stored
+  // paper is still running, so that its clock hands it in on time.
+  let mockHandlers: Promise<MockPaperHandlers> | undefined;
+  const mock = () =>
+    (mockHandlers ??= import('./mockPaperShell').then(({ createMockPaperHandlers }) =>
+      createMockPaperHandlers({
+        paper: () => state.mock,
+        apply: (paper, data) =>
+          update((current) => ({ ...current, mock: paper, data: data ?? current.data })),
+        data: () => state.data,
+        keeper: env.mockPaper,
+        loadKit: env.loadMarkingKit,
+        now: nowMs,
+        random: env.random,
+        setTimer,
+        clearTimer,
+        openPaper: () => env.openMockPaper?.(),
+        notify: showNotice,
+        flushSave,
+      }),
+    ));
+  if (state.mock && state.mock.handedInAt === undefined) void mock();
 
   const store = {
-    ...mockHandlers,
+    /** Resolves true once a paper has started. */
+    startMock: (scope: MockScope, length: number, replace = false): Promise<boolean> =>
+      mock().then((handlers) => handlers.startMock(scope, length, replace)),
+    answerMock: (cardId: string, answer: MockAnswer) =>
+      mock().then((handlers) => handlers.answerMock(cardId, answer)),
+    flagMock: (cardId: string) => mock().then((handlers) => handlers.flagMock(cardId)),
+    moveMock: (index: number) => mock().then((handlers) => handlers.moveMock(index)),
+    handInMock: () => mock().then((handlers) => handlers.handInMock()),
+    checkMockClock: () => mock().then((handlers) => handlers.checkMockClock()),
+    diagnoseMock: (cardId: string, cause: ErrorCauseId) =>
+      mock().then((handlers) => handlers.diagnoseMock(cardId, cause)),
+    closeMock: () => mock().then((handlers) => handlers.closeMock()),
     getState: (): ShellState => state,
     subscribe(listener: () => void): () => void {
       listeners.add(listener);
