@@ -1,5 +1,5 @@
 import { Check, FileText, Timer } from 'lucide-preact';
-import { useState } from 'preact/hooks';
+import { useId, useState } from 'preact/hooks';
 import { subjects } from '../../content/subjects';
 import {
   clockText,
@@ -28,6 +28,7 @@ export function MockStartBlock({ paper, onStart, onOpen }: MockStartBlockProps) 
   const [scope, setScope] = useState<MockScope>('mixed');
   const [length, setLength] = useState<MockLength>(10);
   const [asking, setAsking] = useState(false);
+  const group = useId();
   const running = paper !== null && !isHandedIn(paper);
 
   const scopes: { id: MockScope; name: string }[] = [
@@ -63,43 +64,55 @@ export function MockStartBlock({ paper, onStart, onOpen }: MockStartBlockProps) 
         <h3 class="quiz-field-title" id="quiz-mock-scope">
           科目
         </h3>
-        <div class="quiz-subjects" role="group" aria-labelledby="quiz-mock-scope">
+        <div class="quiz-subjects" role="radiogroup" aria-labelledby="quiz-mock-scope">
           {scopes.map((item) => {
             const active = scope === item.id;
             const subject = subjects.find((s) => s.id === item.id);
             return (
-              <button
+              <label
                 key={item.id}
-                type="button"
-                class={active ? 'quiz-subject active' : 'quiz-subject'}
+                class={active ? 'quiz-subject quiz-mock-choice active' : 'quiz-subject quiz-mock-choice'}
                 style={
                   subject ? { '--subject-color': subject.color, '--subject-soft': subject.soft } : undefined
                 }
-                aria-pressed={active}
-                onClick={() => setScope(item.id)}
               >
+                <input
+                  type="radio"
+                  class="visually-hidden"
+                  name={`${group}-scope`}
+                  checked={active}
+                  onChange={() => setScope(item.id)}
+                />
                 {subject && <SubjectIcon subject={subject.id} size={17} />}
                 {item.name}
                 {active && <Check class="quiz-subject-check" size={16} aria-hidden="true" />}
-              </button>
+              </label>
             );
           })}
         </div>
         <h3 class="quiz-field-title" id="quiz-mock-length">
           题量
         </h3>
-        <div class="quiz-mock-lengths" role="group" aria-labelledby="quiz-mock-length">
+        <div class="quiz-mock-lengths" role="radiogroup" aria-labelledby="quiz-mock-length">
           {MOCK_LENGTHS.map((item) => (
-            <button
+            <label
               key={item}
-              type="button"
-              class={length === item ? 'quiz-mock-length active' : 'quiz-mock-length'}
-              aria-pressed={length === item}
-              onClick={() => setLength(item)}
+              class={
+                length === item
+                  ? 'quiz-mock-length quiz-mock-choice active'
+                  : 'quiz-mock-length quiz-mock-choice'
+              }
             >
+              <input
+                type="radio"
+                class="visually-hidden"
+                name={`${group}-length`}
+                checked={length === item}
+                onChange={() => setLength(item)}
+              />
               <strong>{item} 题</strong>
               <small>{minutes(item)} 分钟</small>
-            </button>
+            </label>
           ))}
         </div>
         <p class="quiz-mock-time">
