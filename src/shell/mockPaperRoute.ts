@@ -1,5 +1,7 @@
 // Where the mock paper lives outside the handlers: its place in the browser's local store and its
 // address. Small, so the first screen carries it; the handlers load with the quiz screen.
+import type { Card } from '../content/types';
+import type { composeMockPaper, markPaper, paperRecording } from '../schedule/mockMarking';
 import type { MockPaper } from '../schedule/mockPaper';
 import { loadMockPaper, saveMockPaper } from '../store/mockPaperStore';
 import { browserStore } from '../store/persistence';
@@ -26,4 +28,21 @@ export function isMockPaperRoute(params: Readonly<Record<string, string>>): bool
 
 export function openMockPaper(): void {
   navigate('quiz', MOCK_PAPER_PARAMS);
+}
+
+/** What composing and marking need: the cards with their texts, loaded when a paper starts or ends. */
+export interface MockMarkingKit {
+  readonly cards: readonly Card[];
+  readonly composeMockPaper: typeof composeMockPaper;
+  readonly markPaper: typeof markPaper;
+  readonly paperRecording: typeof paperRecording;
+}
+
+// Loaded from here, in the first screen's code, so the chunks it needs do not load that code again.
+export async function loadMarkingKit(): Promise<MockMarkingKit> {
+  const [catalog, marking] = await Promise.all([
+    import('../content/catalog'),
+    import('../schedule/mockMarking'),
+  ]);
+  return { cards: catalog.cards, ...marking };
 }

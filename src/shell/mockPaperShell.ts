@@ -1,8 +1,6 @@
 // The shell's handlers of the mock paper. The paper is kept beside the record after every move; its
 // answers reach the record only when it is handed in, by the pupil or by the clock, one recorded
 // answer per question and the paper in the quiz history.
-import type { Card } from '../content/types';
-import type { composeMockPaper, markPaper, paperRecording } from '../schedule/mockMarking';
 import {
   chooseCause,
   deadline,
@@ -20,23 +18,7 @@ import {
 import { todayKey } from '../store/days';
 import type { ErrorCauseId, StudyData } from '../store/studyData';
 import { addQuizRecord, diagnoseCause, recordAnswer } from '../store/transitions';
-import type { MockPaperKeeper } from './mockPaperRoute';
-
-/** What composing and marking need: the cards with their texts, loaded when a paper starts or ends. */
-export interface MockMarkingKit {
-  readonly cards: readonly Card[];
-  readonly composeMockPaper: typeof composeMockPaper;
-  readonly markPaper: typeof markPaper;
-  readonly paperRecording: typeof paperRecording;
-}
-
-export async function loadMarkingKit(): Promise<MockMarkingKit> {
-  const [catalog, marking] = await Promise.all([
-    import('../content/catalog'),
-    import('../schedule/mockMarking'),
-  ]);
-  return { cards: catalog.cards, ...marking };
-}
+import { loadMarkingKit, type MockMarkingKit, type MockPaperKeeper } from './mockPaperRoute';
 
 export interface MockPaperContext {
   readonly paper: () => MockPaper | null;

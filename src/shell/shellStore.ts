@@ -34,8 +34,8 @@ import {
   type ReviewSession,
 } from './sessions';
 import type { Route } from './routes';
-import type { MockMarkingKit, MockPaperHandlers } from './mockPaperShell';
-import type { MockPaperKeeper } from './mockPaperRoute';
+import type { MockPaperHandlers } from './mockPaperShell';
+import type { MockMarkingKit, MockPaperKeeper } from './mockPaperRoute';
 import type { MockAnswer, MockPaper, MockScope } from '../schedule/mockPaper';
 
 export interface Notice {
