@@ -63,7 +63,8 @@ export const tests = [
       await page.getByRole('button', { name: /^下一题/ }).click();
       await page.getByRole('article', { name: '第 2 / 10 题' }).waitFor();
       await answerShown(page, second, false);
-      // Answers can be changed until the paper is handed in: right first, then wrong.
+      // ← and → move between questions once the focus is off the options (where arrows move the pick).
+      await page.locator('.mock-stem').click();
       await page.keyboard.press('ArrowLeft');
       await page.getByRole('article', { name: '第 1 / 10 题' }).waitFor();
       await page.getByRole('button', { name: '第 3 题，未作答' }).click();
@@ -134,8 +135,8 @@ export const tests = [
 
       // The cause is asked as after a quiz, once per question.
       const wrongItem = page.locator('.mock-review-item.is-wrong').first();
-      await wrongItem.getByRole('button', { name: /^审题失误/ }).click();
-      await wrongItem.getByText('已记录：审题失误。').waitFor();
+      await wrongItem.getByRole('button', { name: /^审题偏差/ }).click();
+      await wrongItem.getByText('已记录：审题偏差。').waitFor();
       assertEqual((await storedRecordOf(page)).errorCauses.reading, 1, 'the cause counted');
 
       // Reloading the result shows it again, and the record is not written twice.
