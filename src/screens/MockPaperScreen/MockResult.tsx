@@ -90,8 +90,10 @@ export function MockResult({ paper, onDiagnose, onClose, onGoHome, onOpenWrong }
             {marks.chapters.map((chapter) => (
               <tr key={`${chapter.subject}-${chapter.chapter}`}>
                 <th scope="row">
-                  {paper.scope === 'mixed' && <SubjectChip subject={chapter.subject} />}
-                  <span>{chapter.chapter}</span>
+                  <span class="mock-chapter-name">
+                    {paper.scope === 'mixed' && <SubjectChip subject={chapter.subject} />}
+                    <span>{chapter.chapter}</span>
+                  </span>
                 </th>
                 <td class={chapter.right === chapter.total ? 'is-full' : undefined}>
                   {chapter.right} / {chapter.total}
