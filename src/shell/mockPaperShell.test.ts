@@ -141,4 +141,17 @@ describe('the mock paper in the shell', () => {
     expect(data.quizHistory[0]?.date).toBe('2027-03-01');
     expect(data.activity['2027-03-01']?.quiz).toBe(2);
   });
+
+  it('records a paper once when two windows hand it in', async () => {
+    const keeper = memoryKeeper();
+    const one = setup(keeper);
+    await one.store.startMock('society', 10);
+    const other = setup(keeper);
+    await settle();
+    await one.store.handInMock();
+    const before = other.store.getState().data;
+    await other.store.handInMock();
+    expect(other.store.getState().mock?.handedInAt).toBe(one.store.getState().mock?.handedInAt);
+    expect(other.store.getState().data).toBe(before);
+  });
 });

@@ -116,6 +116,13 @@ export function createMockPaperHandlers(ctx: MockPaperContext) {
       // The paper as it is now: an answer may have come in while the cards loaded.
       const paper = ctx.paper();
       if (!paper || isHandedIn(paper) || paper.startedAt !== running.startedAt) return;
+      // Another window of the app may have handed the same paper in already: show its result and
+      // record nothing a second time.
+      const stored = ctx.keeper?.read();
+      if (stored && stored.startedAt === paper.startedAt && isHandedIn(stored)) {
+        ctx.apply(stored);
+        return;
+      }
       const handed = handIn(paper, ctx.now());
       ctx.apply(handed, recordHandedIn(ctx.data(), handed, kit));
       ctx.flushSave();

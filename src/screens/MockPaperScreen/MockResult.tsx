@@ -144,7 +144,11 @@ export function MockResult({ paper, onDiagnose, onClose, onGoHome, onOpenWrong }
                 {!question.correct && (
                   <>
                     <p class="quiz-wrong-explanation muted">{card.explanation}</p>
-                    <DiagnosisBox chosen={cause} onChoose={(id) => onDiagnose(card.id, id)} />
+                    <DiagnosisBox
+                      chosen={cause}
+                      onChoose={(id) => onDiagnose(card.id, id)}
+                      openNote="错因只用于生成个人诊断，不计分。"
+                    />
                   </>
                 )}
               </li>
