@@ -5,9 +5,24 @@ import type { Card, SubjectId } from '../content/types';
 import type { DayKey } from '../store/days';
 import { checkInputAnswer, choiceLetter } from './answerCheck';
 import { deadline, type MockAnswer, type MockPaper, type MockScope } from './mockPaper';
-import { shuffle } from './random';
 
 type CardLookup = (id: string) => Card | undefined;
+
+/**
+ * `count` items drawn at random (a partial Fisher–Yates shuffle). Written here rather than taken
+ * from random.ts, which lives in the first screen's code: this module loads later, on its own.
+ */
+export function drawAtRandom<T>(items: readonly T[], count: number, random: () => number): T[] {
+  const copy = [...items];
+  const take = Math.min(Math.max(0, count), copy.length);
+  for (let i = 0; i < take; i += 1) {
+    const j = i + Math.floor(random() * (copy.length - i));
+    const swap = copy[i] as T;
+    copy[i] = copy[j] as T;
+    copy[j] = swap;
+  }
+  return copy.slice(0, take);
+}
 
 /** The cards a paper may hold: choice and typed cards of the scope, sprint cards included. */
 export function mockPool(cards: readonly Card[], scope: MockScope): Card[] {
@@ -90,7 +105,7 @@ export function composeMockPaper(
       random,
     );
     chapters.forEach((chapterCards, c) => {
-      for (const card of shuffle(chapterCards, random).slice(0, perChapter[c] ?? 0)) chosen.add(card.id);
+      for (const card of drawAtRandom(chapterCards, perChapter[c] ?? 0, random)) chosen.add(card.id);
     });
   });
   const place = new Map(cards.map((card, i) => [card.id, i]));

@@ -37,12 +37,3 @@ export interface MockMarkingKit {
   readonly markPaper: typeof markPaper;
   readonly paperRecording: typeof paperRecording;
 }
-
-// Loaded from here, in the first screen's code, so the chunks it needs do not load that code again.
-export async function loadMarkingKit(): Promise<MockMarkingKit> {
-  const [catalog, marking] = await Promise.all([
-    import('../content/catalog'),
-    import('../schedule/mockMarking'),
-  ]);
-  return { cards: catalog.cards, ...marking };
-}

@@ -18,7 +18,7 @@ import {
 import { todayKey } from '../store/days';
 import type { ErrorCauseId, StudyData } from '../store/studyData';
 import { addQuizRecord, diagnoseCause, recordAnswer } from '../store/transitions';
-import { loadMarkingKit, type MockMarkingKit, type MockPaperKeeper } from './mockPaperRoute';
+import type { MockMarkingKit, MockPaperKeeper } from './mockPaperRoute';
 
 export interface MockPaperContext {
   readonly paper: () => MockPaper | null;
@@ -70,6 +70,14 @@ export function recordHandedIn(data: StudyData, paper: MockPaper, kit: MockMarki
   }
   if (recording.total === 0) return next;
   return addQuizRecord(next, day, recording.subjectIds, recording.total, recording.correct, 'mock');
+}
+
+export async function loadMarkingKit(): Promise<MockMarkingKit> {
+  const [catalog, marking] = await Promise.all([
+    import('../content/catalog'),
+    import('../schedule/mockMarking'),
+  ]);
+  return { cards: catalog.cards, ...marking };
 }
 
 export type MockPaperHandlers = ReturnType<typeof createMockPaperHandlers>;
