@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { loadExamWeekPlan, saveExamWeekPlan } from '../store/examWeekPlan';
-import { isStoredRecord, loadStudyRecord } from '../store/persistence';
+import { browserStore, isStoredRecord, loadStudyRecord } from '../store/persistence';
 import { whenIdle } from '../ui/whenIdle';
 import { keepHomeDrawing } from './drawingKeeper';
-import { browserMockPaper, openMockPaper } from './mockPaperRoute';
+import { openMockPaper } from './mockPaperRoute';
 import { drawHomeAt } from './homeAt';
 import { useNarrowLayout } from './narrowLayout';
 import { navigate, parseRoute, routeTitles } from './routes';
@@ -24,7 +24,7 @@ function createBrowserStore(): ShellStore {
     backupLog: browserBackupLog,
     loadExamWeekPlan: () => loadExamWeekPlan(),
     saveExamWeekPlan: (plan) => saveExamWeekPlan(plan),
-    mockPaper: browserMockPaper,
+    mockPaperStore: browserStore(),
     openMockPaper,
   });
   // Starting afresh is never silent: the pupil learns that the old text is kept and where to find it.

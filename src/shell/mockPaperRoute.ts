@@ -1,23 +1,8 @@
-// Where the mock paper lives outside the handlers: its place in the browser's local store and its
-// address. Small, so the first screen carries it; the handlers load with the quiz screen.
+// The mock paper's address and the shape of what its handlers load. Small, so the first screen
+// carries it; the handlers, which read and keep the paper, load on first use.
 import type { Card } from '../content/types';
 import type { composeMockPaper, markPaper, paperRecording } from '../schedule/mockMarking';
-import type { MockPaper } from '../schedule/mockPaper';
-import { loadMockPaper, saveMockPaper } from '../store/mockPaperStore';
-import { browserStore } from '../store/persistence';
 import { navigate } from './routes';
-
-/** Where the paper is kept between reloads. */
-export interface MockPaperKeeper {
-  readonly read: () => MockPaper | null;
-  readonly write: (paper: MockPaper | null) => void;
-}
-
-/** The paper in the browser's local store. */
-export const browserMockPaper: MockPaperKeeper = {
-  read: () => loadMockPaper(browserStore()),
-  write: (paper) => void saveMockPaper(paper, browserStore()),
-};
 
 /** The paper is shown on the quiz route with this parameter, so a reload comes back to it. */
 export const MOCK_PAPER_PARAMS = { paper: 'mock' } as const;

@@ -3,21 +3,18 @@ import { cards } from '../content/catalog';
 import type { Card } from '../content/types';
 import { newMockPaper, type MockPaper } from '../schedule/mockPaper';
 import { defaultStudyData, type StudyData } from '../store/studyData';
-import type { MockPaperKeeper } from './mockPaperRoute';
+import { MOCK_PAPER_KEY } from '../store/mockPaperStore';
+import { memoryStore } from '../store/testStores';
 import { createShellStore } from './shellStore';
 
 const start = new Date(2027, 2, 1, 9).getTime();
 const byId = new Map(cards.map((card) => [card.id, card]));
 const card = (id: string) => byId.get(id) as Card;
 
-/** The paper kept as the browser keeps it: written as text, read back through the same cleaning. */
-function memoryKeeper(initial: MockPaper | null = null): MockPaperKeeper & { text: () => string | null } {
-  let text: string | null = initial ? JSON.stringify(initial) : null;
-  return {
-    read: () => (text === null ? null : (JSON.parse(text) as MockPaper)),
-    write: (paper) => void (text = paper ? JSON.stringify(paper) : null),
-    text: () => text,
-  };
+/** The paper kept as the browser keeps it, as text under its own key. */
+function memoryKeeper(initial: MockPaper | null = null) {
+  const store = memoryStore(initial ? { [MOCK_PAPER_KEY]: JSON.stringify(initial) } : {});
+  return { store, text: () => store.entries.get(MOCK_PAPER_KEY) ?? null };
 }
 
 function setup(keeper = memoryKeeper(), data: StudyData = defaultStudyData(new Date(start))) {
@@ -28,7 +25,7 @@ function setup(keeper = memoryKeeper(), data: StudyData = defaultStudyData(new D
     navigate: () => undefined,
     now: () => new Date(Date.now()),
     random: () => 0.5,
-    mockPaper: keeper,
+    mockPaperStore: keeper.store,
     openMockPaper: () => opened.push(Date.now()),
   });
   return { store, saved, opened, keeper };

@@ -18,14 +18,28 @@ import {
 import { todayKey } from '../store/days';
 import type { ErrorCauseId, StudyData } from '../store/studyData';
 import { addQuizRecord, diagnoseCause, recordAnswer } from '../store/transitions';
-import type { MockMarkingKit, MockPaperKeeper } from './mockPaperRoute';
+import { loadMockPaper, saveMockPaper } from '../store/mockPaperStore';
+import type { KeyValueStore } from '../store/persistence';
+import type { MockMarkingKit } from './mockPaperRoute';
+
+/** Where the paper is kept between reloads. */
+export interface MockPaperKeeper {
+  readonly read: () => MockPaper | null;
+  readonly write: (paper: MockPaper | null) => void;
+}
+
+function storeKeeper(store: KeyValueStore | undefined): MockPaperKeeper | undefined {
+  if (!store) return undefined;
+  return { read: () => loadMockPaper(store), write: (paper) => void saveMockPaper(paper, store) };
+}
 
 export interface MockPaperContext {
-  readonly paper: () => MockPaper | null;
+  /** Undefined until the kept paper has been read, which these handlers do first. */
+  readonly paper: () => MockPaper | null | undefined;
   /** Sets the paper (and, on hand-in, the record) in the shell's state in one change. */
   readonly apply: (paper: MockPaper | null, data?: StudyData) => void;
   readonly data: () => StudyData;
-  readonly keeper: MockPaperKeeper | undefined;
+  readonly store: KeyValueStore | undefined;
   /** Defaults to loading the catalog and the marking. */
   readonly loadKit: (() => Promise<MockMarkingKit>) | undefined;
   readonly now: () => number;
@@ -84,12 +98,13 @@ export type MockPaperHandlers = ReturnType<typeof createMockPaperHandlers>;
 
 export function createMockPaperHandlers(ctx: MockPaperContext) {
   const loadKit = ctx.loadKit ?? loadMarkingKit;
+  const keeper = storeKeeper(ctx.store);
   let timer: unknown;
   let handingIn = false;
 
   function keep(paper: MockPaper | null, data?: StudyData): void {
     ctx.apply(paper, data);
-    ctx.keeper?.write(paper);
+    keeper?.write(paper);
   }
 
   /** Runs the paper's own clock: at zero it is handed in, also when the page was closed meanwhile. */
@@ -126,7 +141,7 @@ export function createMockPaperHandlers(ctx: MockPaperContext) {
       if (!paper || isHandedIn(paper) || paper.startedAt !== running.startedAt) return;
       // Another window of the app may have handed the same paper in already: show its result and
       // record nothing a second time.
-      const stored = ctx.keeper?.read();
+      const stored = keeper?.read();
       if (stored && stored.startedAt === paper.startedAt && isHandedIn(stored)) {
         ctx.apply(stored);
         return;
@@ -134,7 +149,7 @@ export function createMockPaperHandlers(ctx: MockPaperContext) {
       const handed = handIn(paper, ctx.now());
       ctx.apply(handed, recordHandedIn(ctx.data(), handed, kit));
       ctx.flushSave();
-      ctx.keeper?.write(handed);
+      keeper?.write(handed);
       ctx.notify(byClock ? mockMessages.timeUp : mockMessages.handedIn);
     } catch {
       // The cards could not load: the paper stays open, and the clock tries again shortly.
@@ -160,6 +175,7 @@ export function createMockPaperHandlers(ctx: MockPaperContext) {
     if (next !== paper) keep(next);
   }
 
+  if (ctx.paper() === undefined) ctx.apply(keeper?.read() ?? null);
   arm();
 
   return {

@@ -76,7 +76,8 @@ export interface QuizScreenProps {
 }
 
 export interface MockPaperScreenProps {
-  paper: MockPaper | null;
+  /** Undefined while the kept paper is still being read (a moment after a reload). */
+  paper: MockPaper | null | undefined;
   onAnswer: (cardId: string, answer: MockAnswer) => void;
   onFlag: (cardId: string) => void;
   onMove: (index: number) => void;

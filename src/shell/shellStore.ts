@@ -35,7 +35,9 @@ import {
 } from './sessions';
 import type { Route } from './routes';
 import type { MockPaperHandlers } from './mockPaperShell';
-import type { MockMarkingKit, MockPaperKeeper } from './mockPaperRoute';
+import type { MockMarkingKit } from './mockPaperRoute';
+import { MOCK_PAPER_KEY } from '../store/mockPaperKey';
+import type { KeyValueStore } from '../store/persistence';
 import type { MockAnswer, MockPaper, MockScope } from '../schedule/mockPaper';
 
 export interface Notice {
@@ -74,8 +76,11 @@ export interface ShellState {
   readonly kept: KeptCopyInfo | null;
   /** When the last backup was made and the reminder last put off, as stored. */
   readonly backupTimes: BackupTimes;
-  /** The mock paper running or just handed in, as kept beside the record. */
-  readonly mock: MockPaper | null;
+  /**
+   * The mock paper running or just handed in, as kept beside the record; undefined while a kept
+   * paper is still being read.
+   */
+  readonly mock: MockPaper | null | undefined;
 }
 
 /** Where the times of the last backup and of the reminder's snooze are kept. */
@@ -109,7 +114,7 @@ export interface ShellEnvironment {
   readonly keptCopy?: KeptCopyStore;
   readonly backupLog?: BackupLog;
   /** Where the mock paper is kept between reloads, and how it is opened. */
-  readonly mockPaper?: MockPaperKeeper;
+  readonly mockPaperStore?: KeyValueStore;
   readonly openMockPaper?: () => void;
   /** The cards with their texts and the marking, for a paper (loaded on demand by default). */
   readonly loadMarkingKit?: () => Promise<MockMarkingKit>;
@@ -140,6 +145,14 @@ function keptInfo(copy: KeptCopy | undefined): KeptCopyInfo | null {
   return copy ? { exportedAt: copy.exportedAt } : null;
 }
 
+function keepsMockPaper(store: KeyValueStore | undefined): boolean {
+  try {
+    return store?.getItem(MOCK_PAPER_KEY) != null;
+  } catch {
+    return false;
+  }
+}
+
 export function createShellStore(initial: StudyData, env: ShellEnvironment) {
   let state: ShellState = {
     data: initial,
@@ -150,7 +163,7 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     quizSwitch: null,
     kept: keptInfo(env.keptCopy?.read()),
     backupTimes: env.backupLog?.read() ?? {},
-    mock: env.mockPaper?.read() ?? null,
+    mock: keepsMockPaper(env.mockPaperStore) ? undefined : null,
   };
   let noticeTimer: unknown;
   let storageNoticeShown = false;
@@ -327,7 +340,7 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
         apply: (paper, data) =>
           update((current) => ({ ...current, mock: paper, data: data ?? current.data })),
         data: () => state.data,
-        keeper: env.mockPaper,
+        store: env.mockPaperStore,
         loadKit: env.loadMarkingKit,
         now: nowMs,
         random: env.random,
@@ -338,7 +351,7 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
         flushSave,
       }),
     ));
-  if (state.mock && state.mock.handedInAt === undefined) void mock();
+  if (state.mock === undefined) void mock();
 
   const store = {
     /** Resolves true once a paper has started. */

@@ -5,9 +5,10 @@ import { subjectById } from '../content/subjects';
 import type { MockAnswer, MockPaper, MockScope } from '../schedule/mockPaper';
 import { isPlainRecord } from './coerce';
 import { ERROR_CAUSE_KEYS, type ErrorCauseId } from './studyData';
+import { MOCK_PAPER_KEY } from './mockPaperKey';
 import type { KeyValueStore } from './persistence';
 
-export const MOCK_PAPER_KEY = 'lanmere-memory-v1-mock-paper';
+export { MOCK_PAPER_KEY };
 
 /** Longer than any paper may run (30 questions at 90 s), so a damaged duration cannot hold a paper open. */
 const MAX_DURATION_MS = 60 * 60 * 1000;

@@ -16,6 +16,7 @@ import './mock.css';
 /** The 模拟卷: the running paper with its countdown and number grid, then its marked result. */
 export function MockPaperScreen(props: MockPaperScreenProps) {
   const { paper } = props;
+  if (paper === undefined) return null;
   if (!paper)
     return (
       <div class="mock-screen">
