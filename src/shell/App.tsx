@@ -61,6 +61,8 @@ export function App({ createStore = createBrowserStore }: { createStore?: () => 
 
   useEffect(() => {
     const unsubscribe = store.subscribe(() => setState(store.getState()));
+    // A change made before this subscription (a kept mock paper read meanwhile) is not missed.
+    setState(store.getState());
     const stop = startShell(store, () => setLocation(parseRoute(window.location.hash)));
     // The other screens' code loads once the first screen is up, so every later visit (offline too) draws at once.
     const preload = window.setTimeout(() => void preloadScreens(), 1200);
