@@ -1,4 +1,4 @@
-import { Check, FileText, Timer } from 'lucide-preact';
+import { BookX, Check, FileText, Flag, ListChecks, Timer } from 'lucide-preact';
 import { useId, useState } from 'preact/hooks';
 import { subjects } from '../../content/subjects';
 import {
@@ -20,6 +20,13 @@ export interface MockStartBlockProps {
   onStart: (scope: MockScope, length: number, replace: boolean) => void;
   onOpen: () => void;
 }
+
+const RULES = [
+  { icon: ListChecks, text: '10 / 20 / 30 题' },
+  { icon: Timer, text: '倒计时作答' },
+  { icon: Flag, text: '可标记、可改答案' },
+  { icon: BookX, text: '交卷后判分入册' },
+] as const;
 
 const minutes = (length: number) => Math.round(mockDurationMs(length) / 60000);
 
@@ -47,6 +54,14 @@ export function MockStartBlock({ paper, onStart, onOpen }: MockStartBlockProps) 
         <p class="muted">
           按章节比例组卷，只出单选与填空（含浙考闯关题）。限时作答，可以标记、跳题、改答案；交卷后统一判分，答错的题收入错题回炉。
         </p>
+        <ul class="quiz-rules">
+          {RULES.map(({ icon: Icon, text }) => (
+            <li key={text}>
+              <Icon size={15} aria-hidden="true" />
+              {text}
+            </li>
+          ))}
+        </ul>
         {paper && (
           <div class="quiz-mock-current">
             <span>
