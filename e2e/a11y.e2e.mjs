@@ -65,12 +65,40 @@ const passes = [
   ['a record in use', seeded, seededScreens],
 ];
 
-export const tests = passes.flatMap(([label, record, list]) =>
-  [1280, 390].map((width) => ({
-    name: `every screen passes the audit without serious findings at ${width} px, on ${label}`,
-    run: ({ page, url }) => auditScreens(page, url, width, record, list),
+export const tests = [
+  ...passes.flatMap(([label, record, list]) =>
+    [1280, 390].map((width) => ({
+      name: `every screen passes the audit without serious findings at ${width} px, on ${label}`,
+      run: ({ page, url }) => auditScreens(page, url, width, record, list),
+    })),
+  ),
+  ...[1280, 390].map((width) => ({
+    name: `a mock paper, its hand-in question and its result pass the audit at ${width} px`,
+    run: ({ page, url }) => auditMockPaper(page, url, width),
   })),
-);
+];
+
+async function auditMockPaper(page, url, width) {
+  await page.setViewportSize({ width, height: 900 });
+  await page.goto(`${url}#/quiz`);
+  await page.getByRole('button', { name: '开始模拟卷' }).click();
+  await page.getByRole('timer').waitFor();
+  await page.locator('.quiz-option').first().click();
+  await page.keyboard.press('f');
+  const findings = [];
+  const note = async (state) => {
+    await page.waitForTimeout(150);
+    for (const finding of await audit(page)) findings.push(`${state}: ${finding}`);
+  };
+  await note('the running paper');
+  await page.getByRole('button', { name: '交卷' }).click();
+  await page.getByRole('dialog').waitFor();
+  await note('the hand-in question');
+  await page.getByRole('button', { name: '确认交卷' }).click();
+  await page.getByRole('heading', { level: 1, name: '模拟卷成绩' }).waitFor();
+  await note('the result');
+  assert(findings.length === 0, `accessibility findings: ${findings.join(' ;; ')}`);
+}
 
 async function auditScreens(page, url, width, record, list) {
   {

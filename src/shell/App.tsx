@@ -9,6 +9,7 @@ import {
 } from '../store/persistence';
 import { whenIdle } from '../ui/whenIdle';
 import { keepHomeDrawing } from './drawingKeeper';
+import { openMockPaper } from './mockPaperRoute';
 import { drawHomeAt } from './homeAt';
 import { useNarrowLayout } from './narrowLayout';
 import { navigate, parseRoute, routeTitles } from './routes';
@@ -35,6 +36,8 @@ function createBrowserStore(): ShellStore {
     backupLog: browserBackupLog,
     loadExamWeekPlan: () => loadExamWeekPlan(),
     saveExamWeekPlan: (plan) => saveExamWeekPlan(plan),
+    mockPaperStore: browserStore(),
+    openMockPaper,
   });
   // Starting afresh is never silent: the pupil learns that the old text is kept and where to find it.
   if (loaded.setAside) store.showNotice(shellMessages.setAside);
@@ -71,6 +74,8 @@ export function App({ createStore = createBrowserStore }: { createStore?: () => 
 
   useEffect(() => {
     const unsubscribe = store.subscribe(() => setState(store.getState()));
+    // A change made before this subscription (a kept mock paper read meanwhile) is not missed.
+    setState(store.getState());
     const stop = startShell(store, () => setLocation(parseRoute(window.location.hash)));
     // The other screens' code loads once the first screen is up, so every later visit (offline too) draws at once.
     const preload = window.setTimeout(() => void preloadScreens(), 1200);

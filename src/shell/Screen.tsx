@@ -3,6 +3,7 @@ import { lazyScreen } from './lazyScreen';
 import type { DailyQueue } from '../schedule/dailyQueue';
 import type { OverallStats } from '../schedule/statistics';
 import type { DayKey } from '../store/days';
+import { isMockPaperRoute, openMockPaper } from './mockPaperRoute';
 import { cardsParams, navigate, replaceRoute, settingsParams, type ParsedRoute } from './routes';
 import type { ShellState, ShellStore } from './shellStore';
 import { browserStore } from '../store/persistence';
@@ -15,6 +16,9 @@ const ReviewScreen = lazyScreen(() =>
   import('../screens/ReviewScreen/ReviewScreen').then((m) => m.ReviewScreen),
 );
 const QuizScreen = lazyScreen(() => import('../screens/QuizScreen/QuizScreen').then((m) => m.QuizScreen));
+const MockPaperScreen = lazyScreen(() =>
+  import('../screens/MockPaperScreen/MockPaperScreen').then((m) => m.MockPaperScreen),
+);
 const CardsScreen = lazyScreen(() => import('../screens/CardsScreen/CardsScreen').then((m) => m.CardsScreen));
 const LabScreen = lazyScreen(() => import('../screens/LabScreen/LabScreen').then((m) => m.LabScreen));
 const WrongBookScreen = lazyScreen(() =>
@@ -32,6 +36,7 @@ export function preloadScreens(): Promise<void> {
   const screens = [
     ReviewScreen,
     QuizScreen,
+    MockPaperScreen,
     CardsScreen,
     WrongBookScreen,
     ReportScreen,
@@ -104,6 +109,25 @@ export function Screen({ location, state, store, today, now, queue, stats }: Scr
         />
       );
     case 'quiz':
+      if (isMockPaperRoute(location.params))
+        return (
+          <MockPaperScreen
+            paper={state.mock}
+            onAnswer={(cardId, answer) => void store.answerMock(cardId, answer)}
+            onFlag={(cardId) => void store.flagMock(cardId)}
+            onMove={(index) => void store.moveMock(index)}
+            onHandIn={() => void store.handInMock()}
+            onTimeUp={() => void store.checkMockClock()}
+            onDiagnose={(cardId, cause) => void store.diagnoseMock(cardId, cause)}
+            onClose={() => {
+              void store.closeMock();
+              navigate('quiz');
+            }}
+            onGoQuiz={() => navigate('quiz')}
+            onGoHome={() => navigate('home')}
+            onOpenWrong={() => navigate('wrong')}
+          />
+        );
       return (
         <QuizScreen
           data={data}
@@ -119,6 +143,9 @@ export function Screen({ location, state, store, today, now, queue, stats }: Scr
           onNext={() => store.next(quiz)}
           onClear={() => store.clearQuiz()}
           onGoHome={() => navigate('home')}
+          mockPaper={state.mock}
+          onStartMock={(scope, length, replace) => void store.startMock(scope, length, replace)}
+          onOpenMock={openMockPaper}
         />
       );
     case 'cards':

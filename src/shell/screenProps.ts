@@ -10,6 +10,7 @@ import type { BackupTimes } from '../store/backupReminder';
 import type { SubjectId } from '../content/types';
 import type { DayKey } from '../store/days';
 import type { Rating, Settings, StudyData } from '../store/studyData';
+import type { MockAnswer, MockPaper, MockScope } from '../schedule/mockPaper';
 import type { QuizSession, ReviewSession } from './sessions';
 import type { KeptCopyInfo, ReplaceOutcome } from './shellStore';
 
@@ -74,6 +75,29 @@ export interface QuizScreenProps {
   onNext: () => void;
   onClear: () => void;
   onGoHome: () => void;
+  /** The mock paper running or handed in, for the 模拟卷 block of the start panel. */
+  mockPaper?: MockPaper | null;
+  /** Starts a paper; `replace` once the pupil agreed to give up the one still running. */
+  onStartMock?: (scope: MockScope, length: number, replace: boolean) => void;
+  onOpenMock?: () => void;
+}
+
+export interface MockPaperScreenProps {
+  /** Undefined while the kept paper is still being read (a moment after a reload). */
+  paper: MockPaper | null | undefined;
+  onAnswer: (cardId: string, answer: MockAnswer) => void;
+  onFlag: (cardId: string) => void;
+  onMove: (index: number) => void;
+  /** "交卷": the screen has asked first while questions were open. */
+  onHandIn: () => void;
+  /** The countdown reached zero on screen: the shell looks at the clock and hands the paper in. */
+  onTimeUp: () => void;
+  onDiagnose: (cardId: string, cause: ErrorCauseId) => void;
+  /** Puts the handed-in paper away and goes back to the quiz screen. */
+  onClose: () => void;
+  onGoQuiz: () => void;
+  onGoHome: () => void;
+  onOpenWrong: () => void;
 }
 
 export interface CardsScreenProps {

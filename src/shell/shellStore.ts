@@ -45,6 +45,11 @@ import {
   type ReviewSession,
 } from './sessions';
 import type { Route } from './routes';
+import type { MockPaperHandlers } from './mockPaperShell';
+import type { MockMarkingKit } from './mockPaperRoute';
+import { MOCK_PAPER_KEY } from '../store/mockPaperKey';
+import type { KeyValueStore } from '../store/persistence';
+import type { MockAnswer, MockPaper, MockScope } from '../schedule/mockPaper';
 
 export interface Notice {
   readonly id: number;
@@ -105,6 +110,11 @@ export interface ShellState {
   readonly kept: readonly KeptCopyInfo[];
   /** When the last backup was made and the reminder last put off, as stored. */
   readonly backupTimes: BackupTimes;
+  /**
+   * The mock paper running or just handed in, as kept beside the record; undefined while a kept
+   * paper is still being read.
+   */
+  readonly mock: MockPaper | null | undefined;
 }
 
 /** Where the times of the last backup and of the reminder's snooze are kept. */
@@ -160,6 +170,11 @@ export interface ShellEnvironment {
   readonly saveExamWeekPlan?: (plan: ExamWeekPlan) => void;
   readonly keptCopy?: KeptCopyStore;
   readonly backupLog?: BackupLog;
+  /** Where the mock paper is kept between reloads, and how it is opened. */
+  readonly mockPaperStore?: KeyValueStore;
+  readonly openMockPaper?: () => void;
+  /** The cards with their texts and the marking, for a paper (loaded on demand by default). */
+  readonly loadMarkingKit?: () => Promise<MockMarkingKit>;
 }
 
 export const NOTICE_MS = 3000;
@@ -199,6 +214,14 @@ function keptInfo(copies: readonly KeptCopy[] | undefined): readonly KeptCopyInf
   }));
 }
 
+function keepsMockPaper(store: KeyValueStore | undefined): boolean {
+  try {
+    return store?.getItem(MOCK_PAPER_KEY) != null;
+  } catch {
+    return false;
+  }
+}
+
 export function createShellStore(initial: StudyData, env: ShellEnvironment) {
   let state: ShellState = {
     data: initial,
@@ -211,6 +234,7 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     quizSwitch: null,
     kept: keptInfo(env.keptCopy?.read()),
     backupTimes: env.backupLog?.read() ?? {},
+    mock: keepsMockPaper(env.mockPaperStore) ? undefined : null,
   };
   let noticeTimer: unknown;
   let storageNoticeShown = false;
@@ -528,7 +552,45 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     return 'replaced';
   }
 
+  // The mock paper's handlers load on first use (from the quiz screen), or at once when a stored
+  // paper is still running, so that its clock hands it in on time.
+  let mockHandlers: Promise<MockPaperHandlers> | undefined;
+  const mock = () =>
+    (mockHandlers ??= import('./mockPaperShell').then(({ createMockPaperHandlers }) =>
+      createMockPaperHandlers({
+        paper: () => state.mock,
+        apply: (paper, change) =>
+          update(
+            (current) => ({ ...current, mock: paper, data: change ? change(current.data) : current.data }),
+            change ? { change } : {},
+          ),
+        data: () => state.data,
+        store: env.mockPaperStore,
+        loadKit: env.loadMarkingKit,
+        now: nowMs,
+        random: env.random,
+        setTimer,
+        clearTimer,
+        openPaper: () => env.openMockPaper?.(),
+        notify: showNotice,
+        flushSave,
+      }),
+    ));
+  if (state.mock === undefined) void mock();
+
   const store = {
+    /** Resolves true once a paper has started. */
+    startMock: (scope: MockScope, length: number, replace = false): Promise<boolean> =>
+      mock().then((handlers) => handlers.startMock(scope, length, replace)),
+    answerMock: (cardId: string, answer: MockAnswer) =>
+      mock().then((handlers) => handlers.answerMock(cardId, answer)),
+    flagMock: (cardId: string) => mock().then((handlers) => handlers.flagMock(cardId)),
+    moveMock: (index: number) => mock().then((handlers) => handlers.moveMock(index)),
+    handInMock: () => mock().then((handlers) => handlers.handInMock()),
+    checkMockClock: () => mock().then((handlers) => handlers.checkMockClock()),
+    diagnoseMock: (cardId: string, cause: ErrorCauseId) =>
+      mock().then((handlers) => handlers.diagnoseMock(cardId, cause)),
+    closeMock: () => mock().then((handlers) => handlers.closeMock()),
     getState: (): ShellState => state,
     subscribe(listener: () => void): () => void {
       listeners.add(listener);

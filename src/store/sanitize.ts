@@ -144,7 +144,10 @@ function sanitizeQuizHistory(value: unknown): QuizRecord[] {
       subjectIds,
       total,
       correct: clampInteger(entry.correct, 0, 0, total),
-      source: entry.source === 'wrong' || entry.source === 'sprint' ? entry.source : 'random',
+      source:
+        entry.source === 'wrong' || entry.source === 'sprint' || entry.source === 'mock'
+          ? entry.source
+          : 'random',
     });
   }
   return result;

@@ -12,7 +12,7 @@ import {
   isNewProgress,
   type DayActivity,
   type ErrorCauseId,
-  type QuizSource,
+  type QuizRecordSource,
   type Rating,
   type StudyData,
   type WrongEntry,
@@ -110,7 +110,7 @@ export function addQuizRecord(
   subjectIds: readonly SubjectId[],
   total: number,
   correct: number,
-  source: QuizSource,
+  source: QuizRecordSource,
 ): StudyData {
   const record = { date: day, subjectIds: [...subjectIds], total, correct, source };
   return { ...data, quizHistory: [record, ...data.quizHistory].slice(0, MAX_QUIZ_HISTORY) };

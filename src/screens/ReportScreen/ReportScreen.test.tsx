@@ -176,3 +176,19 @@ describe('ReportScreen with a studied record', () => {
     }
   });
 });
+
+describe('mock papers', () => {
+  it('counts the handed-in papers of the quiz history and shows the latest, and nothing without one', () => {
+    const quiz = { date: today, subjectIds: [], total: 10, correct: 7 } as const;
+    const quizHistory = [
+      { ...quiz, source: 'mock' as const, correct: 8 },
+      { ...quiz, source: 'random' as const },
+      { ...quiz, source: 'mock' as const, total: 20 },
+    ];
+    renderReport({ ...defaultStudyData(new Date(2027, 2, 1)), quizHistory });
+    screen.getByText(`模拟卷已交 2 份 · 最近一份（${today}）答对 8 / 10 题`);
+    cleanup();
+    renderReport({ ...defaultStudyData(new Date(2027, 2, 1)), quizHistory: [quizHistory[1]!] });
+    expect(screen.queryByText(/模拟卷已交/)).toBeNull();
+  });
+});
