@@ -6,10 +6,7 @@ import type { DayKey } from '../store/days';
 import { isMockPaperRoute, openMockPaper } from './mockPaperRoute';
 import { cardsParams, navigate, replaceRoute, settingsParams, type ParsedRoute } from './routes';
 import type { ShellState, ShellStore } from './shellStore';
-import { browserStore } from '../store/persistence';
-import { readReminderSettings } from '../store/reminderSettings';
 import { isNative } from './nativeBridge';
-import { browserDrafts, changeBrowserReminder } from './startup';
 
 // Home is drawn at start; every other screen loads its code and styles when first needed.
 const ReviewScreen = lazyScreen(() =>
@@ -102,7 +99,6 @@ export function Screen({ location, state, store, today, now, queue, stats }: Scr
           canUndo={store.canUndo()}
           onUndo={() => store.undoRating()}
           onSelfExplain={(cardId, text) => store.selfExplain(cardId, text)}
-          drafts={browserDrafts}
           onGoHome={() => navigate('home')}
           onGoQuiz={() => navigate('quiz')}
           onOpenCards={() => navigate('cards')}
@@ -183,9 +179,11 @@ export function Screen({ location, state, store, today, now, queue, stats }: Scr
         <SettingsScreen
           data={data}
           reminder={{
-            settings: readReminderSettings(browserStore()),
             available: isNative(),
-            onChange: (next) => changeBrowserReminder(next, store.getState().data),
+            onChange: (next) =>
+              import('./reminderSetup').then(({ changeBrowserReminder }) =>
+                changeBrowserReminder(next, store.getState().data),
+              ),
           }}
           kept={state.kept}
           onRestorePrevious={(key) => store.restorePrevious(key)}

@@ -56,7 +56,7 @@ export interface ReviewScreenProps {
   canUndo: boolean;
   onUndo: () => void;
   onSelfExplain: (cardId: string, text: string) => void;
-  /** Where a self-explanation written but not stored waits for the card's next showing. */
+  /** Where a self-explanation written but not stored waits for the card's next showing (the browser's store if not given). */
   drafts?: ExplanationDrafts;
   onGoHome: () => void;
   onGoQuiz: () => void;
@@ -132,7 +132,6 @@ export interface SettingsScreenProps {
   data: StudyData;
   /** The daily reminder of this device, where the app can fire one, and how to change it. */
   reminder?: {
-    readonly settings: ReminderSettings;
     readonly available: boolean;
     readonly onChange: (next: ReminderSettings) => Promise<ReminderChange>;
   };

@@ -1,10 +1,6 @@
 // What the shell does once after its first drawing, and the windows' own events it listens to.
 import { noteBackup, readBackupTimes, snoozeBackupReminder } from '../store/backupLog';
 import { msUntilNextDay } from '../store/days';
-import { storedDrafts } from '../store/explanationDrafts';
-import type { ReminderSettings } from '../schedule/reminderPlan';
-import { readReminderSettings, writeReminderSettings } from '../store/reminderSettings';
-import type { StudyData } from '../store/studyData';
 import { keepReplacedRecord, readKeptCopies } from '../store/keptCopy';
 import { browserStore, saveStudyData, STORAGE_KEY } from '../store/persistence';
 import { askPersistenceOnce, browserStorageManager } from '../store/persistentStorage';
@@ -17,8 +13,6 @@ import {
   type Registration,
 } from './nativeBridge';
 import { runsInstalled, watchPersistMoment } from './persistMoment';
-import { askReminderPermission, onReminderTapped, replaceReminders } from './reminderHost';
-import { changeReminder, watchReminders, type ReminderChange } from './reminders';
 import { navigate, parseRoute } from './routes';
 import type { BackupLog, KeptCopyStore, ShellStore } from './shellStore';
 
@@ -79,14 +73,16 @@ export function startShell(store: ShellStore, onHashChange: () => void): () => v
         );
 
   let back: Registration | undefined;
-  let tapped: Registration | undefined;
-  let stopReminders: () => void = () => undefined;
+  let stopReminders: (() => void) | undefined;
+  let stopped = false;
   if (isNative()) {
     const platform = nativePlatform() ?? '';
     if (platform === 'android') back = registerBackButton(handleBack);
     void styleStatusBar(platform);
-    stopReminders = watchReminders(store, browserReminderDeps);
-    tapped = onReminderTapped(() => navigate('review'));
+    // Only the app can fire reminders: a browser's start never loads their code.
+    void import('./reminderSetup').then(({ startReminders }) => {
+      if (!stopped) stopReminders = startReminders(store);
+    });
   }
   return () => {
     window.removeEventListener('hashchange', hashListener);
@@ -95,8 +91,8 @@ export function startShell(store: ShellStore, onHashChange: () => void): () => v
     window.removeEventListener('pagehide', flush);
     stopPersist();
     stopDayWatch();
-    stopReminders();
-    tapped?.remove();
+    stopped = true;
+    stopReminders?.();
     back?.remove();
   };
 }
@@ -142,24 +138,6 @@ export function watchDayChange(check: () => void): () => void {
 export function saveToBrowser(data: Parameters<typeof saveStudyData>[0], counts?: string): boolean {
   return saveStudyData(data, browserStore(), counts);
 }
-
-/** The reminder's settings in the browser's local store, and the device's notifications. */
-export const browserReminderDeps = {
-  settings: () => readReminderSettings(browserStore()),
-  replace: replaceReminders,
-};
-
-/** A change the pupil made to the reminder, on this device. */
-export function changeBrowserReminder(next: ReminderSettings, data: StudyData): Promise<ReminderChange> {
-  return changeReminder(next, data, {
-    ask: askReminderPermission,
-    write: (settings) => writeReminderSettings(browserStore(), settings),
-    replace: replaceReminders,
-  });
-}
-
-/** Self-explanations written but not stored, in the browser's local store. */
-export const browserDrafts = storedDrafts(browserStore());
 
 /** The records replaced by imports, clears and restores, kept in the browser's local store. */
 export const browserKeptCopy: KeptCopyStore = {

@@ -5,6 +5,7 @@ import { isNative } from '../../shell/nativeBridge';
 import type { SettingsScreenProps } from '../../shell/screenProps';
 import { todayKey } from '../../store/days';
 import { browserStore, keptAsideTexts, removeKeptAside, testStorage } from '../../store/persistence';
+import { readReminderSettings } from '../../store/reminderSettings';
 import { AboutPanel } from './AboutPanel';
 import { BackupCenter } from './BackupCenter';
 import { ExamReference } from './ExamReference';
@@ -19,6 +20,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
   const { data, notify } = props;
   const [storageUsable] = useState(() => testStorage());
   const [setAside, setSetAside] = useState(() => keptAsideTexts());
+  const [reminderSettings] = useState(() => readReminderSettings(browserStore()));
   const desktop = desktopHost();
   const platform: Platform = desktop ? 'desktop' : isNative() ? 'native' : 'browser';
 
@@ -46,7 +48,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
 
         {props.reminder && (
           <ReminderPanel
-            settings={props.reminder.settings}
+            settings={reminderSettings}
             available={props.reminder.available}
             onChange={props.reminder.onChange}
             notify={notify}
