@@ -1,5 +1,6 @@
 import {
   CYLINDER_TITLE_AT,
+  CYLINDER_TOP,
   CYLINDER_X,
   densityGeometry,
   SCALE_NUMBER_X,
@@ -11,9 +12,12 @@ import { SceneFrame } from './SceneFrame';
 import { pathNumber, pointList, SCENE_COLORS as C, type Point } from './sceneMath';
 import type { SceneProps } from './sceneTypes';
 
-const SCALE_MARKS = [0, 10, 20, 30, 40, 50];
+// A mark every 10 mL, a number every 20 mL.
+const SCALE_MARKS = [0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100];
 // The result card keeps clear of the scale's numbers beside the cylinder.
-const RESULT_CARD_X = 504;
+const RESULT_CARD_X = 514;
+const RESULT_CARD_WIDTH = 120;
+const STONE_OUTLINE_TOP = Math.min(...STONE_OUTLINE.map((p) => p.y));
 const MUTED_15 = { 'font-size': 15, fill: C.muted } as const;
 
 const shifted = (points: readonly Point[], by: Point) =>
@@ -52,15 +56,24 @@ export function DensityScene({ step, t }: SceneProps) {
       </text>
       <rect
         x={370}
-        y={58}
+        y={CYLINDER_TOP}
         width={104}
-        height={246}
+        height={304 - CYLINDER_TOP}
         rx={18}
         fill="#fbfdfc"
         stroke={C.jade}
         stroke-width={2.4}
       />
-      <rect x={379} y={surface} width={86} height={304 - surface - 7} rx={10} fill="#bfe3e9" opacity={0.9} />
+      <rect
+        class="density-water"
+        x={379}
+        y={surface}
+        width={86}
+        height={304 - surface - 7}
+        rx={10}
+        fill="#bfe3e9"
+        opacity={0.9}
+      />
       <path
         d={`M379 ${pathNumber(surface)} Q422 ${pathNumber(surface + 7)} 465 ${pathNumber(surface)}`}
         fill="none"
@@ -70,16 +83,18 @@ export function DensityScene({ step, t }: SceneProps) {
       {SCALE_MARKS.map((volume) => (
         <g key={volume}>
           <line
-            x1={447}
+            x1={volume % 20 === 0 ? 447 : 457}
             y1={volumeY(volume)}
             x2={470}
             y2={volumeY(volume)}
             stroke={C.jade}
             stroke-width={1.3}
           />
-          <text x={SCALE_NUMBER_X} y={volumeY(volume) + 5} font-size={14} fill={C.muted}>
-            {volume}
-          </text>
+          {volume % 20 === 0 && (
+            <text x={SCALE_NUMBER_X} y={volumeY(volume) + 5} font-size={14} fill={C.muted}>
+              {volume}
+            </text>
+          )}
         </g>
       ))}
       <text x={CYLINDER_TITLE_AT.x} y={CYLINDER_TITLE_AT.y} font-size={16} font-weight={700} fill={C.jade}>
@@ -101,7 +116,7 @@ export function DensityScene({ step, t }: SceneProps) {
           x1={CYLINDER_X}
           y1={0}
           x2={CYLINDER_X}
-          y2={g.stone.y - 16}
+          y2={g.stone.y + STONE_OUTLINE_TOP + 3}
           stroke={C.ink2}
           stroke-width={1.4}
         />
@@ -129,7 +144,7 @@ export function DensityScene({ step, t }: SceneProps) {
         </text>
       )}
       {weighing && (
-        <text x={148} y={174} text-anchor="middle" {...MUTED_15}>
+        <text x={148} y={142} text-anchor="middle" {...MUTED_15}>
           m = 54.0 g
         </text>
       )}
@@ -138,20 +153,32 @@ export function DensityScene({ step, t }: SceneProps) {
           <rect
             x={RESULT_CARD_X}
             y={72}
-            width={126}
+            width={RESULT_CARD_WIDTH}
             height={114}
             rx={15}
             fill="#e8f2ed"
             stroke="#9fbcb3"
             stroke-width={1.6}
           />
-          <text x={RESULT_CARD_X + 63} y={102} font-size={17} font-weight={800} fill={C.jade}>
+          <text
+            x={RESULT_CARD_X + RESULT_CARD_WIDTH / 2}
+            y={102}
+            font-size={17}
+            font-weight={800}
+            fill={C.jade}
+          >
             ρ = m / V
           </text>
-          <text x={RESULT_CARD_X + 63} y={130} font-size={16} fill={C.jade}>
+          <text x={RESULT_CARD_X + RESULT_CARD_WIDTH / 2} y={130} font-size={16} fill={C.jade}>
             54 ÷ 20
           </text>
-          <text x={RESULT_CARD_X + 63} y={161} font-size={20} font-weight={800} fill={C.zhu}>
+          <text
+            x={RESULT_CARD_X + RESULT_CARD_WIDTH / 2}
+            y={161}
+            font-size={20}
+            font-weight={800}
+            fill={C.zhu}
+          >
             = 2.7 g/cm³
           </text>
         </g>

@@ -80,7 +80,7 @@ describe('scene layout', () => {
       if (thread) expect(boxesOverlap(thread, boxes.get('量筒 / mL') as Box, 2)).toBe(false);
       const card = boxes.get('card');
       if (card)
-        for (const number of ['0', '10', '20', '30', '40', '50'])
+        for (const number of ['0', '20', '40', '60', '80', '100'])
           expect(boxesOverlap(boxes.get(number) as Box, card, 4)).toBe(false);
     }
   });
