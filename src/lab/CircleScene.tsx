@@ -60,7 +60,8 @@ export function CircleScene({ step, t }: SceneProps) {
       >
         {`${g.angle}°`}
       </text>
-      <text x={304} y={142} text-anchor="middle" font-size={16} font-weight={800} fill="#7a591d">
+      {/* Between the chord and the minor arc: no chord from C on the major arc ever reaches there. */}
+      <text x={O.x} y={98} text-anchor="middle" font-size={16} font-weight={800} fill="#7a591d">
         {`∠AOB = ${CENTRAL_ANGLE}°`}
       </text>
       <path
