@@ -129,7 +129,7 @@ export function BuoyancyScene({ step, t }: SceneProps) {
           <text x={546} y={86} font-size={17} font-weight={800}>
             F浮 = G − F拉
           </text>
-          <text x={546} y={111} font-size={16}>
+          <text class="scene-aside" x={546} y={111} font-size={16}>
             = 4.0 − 2.0 = 2.0 N
           </text>
           <text x={546} y={140} font-size={17} font-weight={800}>

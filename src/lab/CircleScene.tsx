@@ -72,7 +72,7 @@ export function CircleScene({ step, t }: SceneProps) {
         stroke-dasharray="3 7"
         opacity={0.7}
       />
-      <text x={34} y={350} font-size={16} fill={C.muted}>
+      <text class="scene-aside" x={34} y={350} font-size={16} fill={C.muted}>
         {'红色角是圆周角\u3000金色角是圆心角\u3000它们都对着弧 AB'}
       </text>
     </SceneFrame>

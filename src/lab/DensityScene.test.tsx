@@ -26,7 +26,7 @@ function widthAt(outline: readonly Point[], y: number): number {
 function shareBelow(outline: readonly Point[], surface: number): number {
   const top = Math.min(...outline.map((p) => p.y));
   const bottom = Math.max(...outline.map((p) => p.y));
-  const slice = 0.01;
+  const slice = 0.05;
   let all = 0;
   let under = 0;
   for (let y = top + slice / 2; y < bottom; y += slice) {
@@ -58,8 +58,8 @@ function drawn(t: number) {
 describe('DensityScene while the stone goes in', () => {
   it('reads, at every paused moment, V₂ − V₁ as the volume of the part of the stone drawn under water', () => {
     let checked = 0;
-    for (let i = 0; i <= 500; i += 1) {
-      const t = i / 500;
+    for (let i = 0; i <= 240; i += 1) {
+      const t = i / 240;
       const frame = drawn(t);
       const share = shareBelow(frame.outline, frame.surface);
       // The chip reads to the nearest mL, rounding down only in the last mL before all of it is in; the

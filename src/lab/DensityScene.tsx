@@ -14,9 +14,11 @@ import type { SceneProps } from './sceneTypes';
 
 // A mark every 10 mL, a number every 20 mL.
 const SCALE_MARKS = [0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100];
-// The result card keeps clear of the scale's numbers beside the cylinder.
-const RESULT_CARD_X = 514;
-const RESULT_CARD_WIDTH = 120;
+// The balance stands on the left; once the stone has left it, the space above it holds the notes.
+const BALANCE_X = 36;
+const BALANCE_MIDDLE = BALANCE_X + 95;
+const RESULT_CARD_X = 40;
+const RESULT_CARD_WIDTH = 200;
 const STONE_OUTLINE_TOP = Math.min(...STONE_OUTLINE.map((p) => p.y));
 const MUTED_15 = { 'font-size': 15, fill: C.muted } as const;
 
@@ -30,9 +32,18 @@ export function DensityScene({ step, t }: SceneProps) {
   const weighing = g.step === 0;
   return (
     <SceneFrame label={g.description} readouts={g.readouts}>
-      <rect x={56} y={228} width={190} height={80} rx={15} fill={C.card} stroke={C.jade} stroke-width={2.3} />
       <rect
-        x={78}
+        x={BALANCE_X}
+        y={228}
+        width={190}
+        height={80}
+        rx={15}
+        fill={C.card}
+        stroke={C.jade}
+        stroke-width={2.3}
+      />
+      <rect
+        x={BALANCE_X + 22}
         y={245}
         width={146}
         height={43}
@@ -42,7 +53,7 @@ export function DensityScene({ step, t }: SceneProps) {
         stroke-width={1.4}
       />
       <text
-        x={151}
+        x={BALANCE_MIDDLE}
         y={275}
         text-anchor="middle"
         font-size={25}
@@ -51,7 +62,7 @@ export function DensityScene({ step, t }: SceneProps) {
       >
         {weighing ? '54.0 g' : 'm = 54.0 g'}
       </text>
-      <text x={151} y={326} text-anchor="middle" {...MUTED_15}>
+      <text x={BALANCE_MIDDLE} y={326} text-anchor="middle" {...MUTED_15}>
         天平：测石块质量
       </text>
       <rect
@@ -139,12 +150,12 @@ export function DensityScene({ step, t }: SceneProps) {
         />
       ))}
       {g.step === 2 && g.immersed && (
-        <text x={422} y={330} text-anchor="middle" font-size={15} fill={C.jade}>
+        <text x={160} y={196} text-anchor="middle" font-size={15} fill={C.jade}>
           石块浸没：V石 = V₂ − V₁
         </text>
       )}
       {weighing && (
-        <text x={148} y={142} text-anchor="middle" {...MUTED_15}>
+        <text x={BALANCE_MIDDLE - 3} y={142} text-anchor="middle" {...MUTED_15}>
           m = 54.0 g
         </text>
       )}
@@ -152,9 +163,9 @@ export function DensityScene({ step, t }: SceneProps) {
         <g class="density-result" text-anchor="middle">
           <rect
             x={RESULT_CARD_X}
-            y={72}
+            y={64}
             width={RESULT_CARD_WIDTH}
-            height={114}
+            height={118}
             rx={15}
             fill="#e8f2ed"
             stroke="#9fbcb3"
@@ -162,19 +173,19 @@ export function DensityScene({ step, t }: SceneProps) {
           />
           <text
             x={RESULT_CARD_X + RESULT_CARD_WIDTH / 2}
-            y={102}
+            y={96}
             font-size={17}
             font-weight={800}
             fill={C.jade}
           >
             ρ = m / V
           </text>
-          <text x={RESULT_CARD_X + RESULT_CARD_WIDTH / 2} y={130} font-size={16} fill={C.jade}>
+          <text x={RESULT_CARD_X + RESULT_CARD_WIDTH / 2} y={126} font-size={16} fill={C.jade}>
             54 ÷ 20
           </text>
           <text
             x={RESULT_CARD_X + RESULT_CARD_WIDTH / 2}
-            y={161}
+            y={160}
             font-size={20}
             font-weight={800}
             fill={C.zhu}
@@ -183,7 +194,7 @@ export function DensityScene({ step, t }: SceneProps) {
           </text>
         </g>
       )}
-      <text x={34} y={346} {...MUTED_15}>
+      <text class="scene-aside" x={34} y={346} {...MUTED_15}>
         先测质量 m，再用量筒排水法测体积 V；ρ = m / V。
       </text>
     </SceneFrame>

@@ -24,9 +24,9 @@ export function FrequencyScene({ step, t }: SceneProps) {
   const drawn = g.last === 1 ? C.zhu : TEAL;
   return (
     <SceneFrame label={g.description} readouts={g.readouts}>
-      <rect x={36} y={38} width={250} height={292} rx={22} fill={C.card} stroke={C.grid} stroke-width={2} />
+      <rect x={35} y={38} width={252} height={292} rx={22} fill={C.card} stroke={C.grid} stroke-width={2} />
       <text x={161} y={74} text-anchor="middle" font-size={19} font-weight={800} fill={C.ink}>
-        1 红球 + 3 青球 · 每次放回
+        1 红球 + 3 青球<tspan class="scene-aside"> · 每次放回</tspan>
       </text>
       <path
         d="M86 168 Q160 128 236 168 L228 300 Q160 322 94 300 Z"
@@ -69,8 +69,8 @@ export function FrequencyScene({ step, t }: SceneProps) {
           </text>
         </g>
       )}
-      <rect x={310} y={36} width={310} height={296} rx={22} fill={C.card} stroke={C.grid} stroke-width={2} />
-      <text x={332} y={64} font-size={16} font-weight={800} fill={C.ink}>
+      <rect x={297} y={36} width={323} height={296} rx={22} fill={C.card} stroke={C.grid} stroke-width={2} />
+      <text x={317} y={60} font-size={16} font-weight={800} fill={C.ink}>
         累计频率折线
       </text>
       {REFERENCES.map((f) => {
@@ -121,7 +121,7 @@ export function FrequencyScene({ step, t }: SceneProps) {
           </text>
         </g>
       ))}
-      <text x={CHART_LEFT} y={84} text-anchor="middle" font-size={12} fill={C.muted}>
+      <text x={CHART_LEFT + 8} y={88} font-size={12} fill={C.muted}>
         频率
       </text>
       <text
@@ -135,9 +135,14 @@ export function FrequencyScene({ step, t }: SceneProps) {
         理论概率 0.25
       </text>
       {g.last === null ? (
-        <text x={(CHART_LEFT + CHART_RIGHT) / 2} y={190} text-anchor="middle" font-size={17} fill={C.muted}>
-          开始摸球后，这里会画出累计频率
-        </text>
+        <g text-anchor="middle" font-size={17} fill={C.muted}>
+          <text x={(CHART_LEFT + CHART_RIGHT) / 2} y={172}>
+            开始摸球后，
+          </text>
+          <text x={(CHART_LEFT + CHART_RIGHT) / 2} y={200}>
+            这里会画出累计频率
+          </text>
+        </g>
       ) : (
         <g>
           <polyline

@@ -60,16 +60,22 @@ export function ParabolaScene({ step, t }: SceneProps) {
         ))}
       </g>
       <circle cx={v.x} cy={v.y} r={8} fill={C.zhu} stroke={C.card} stroke-width={2.4} />
+      {/* Above the point, on a halo where it passes over the axis or the grid. */}
       <text
-        x={Math.min(v.x + 12, 540)}
-        y={Math.max(30, v.y - 13)}
+        x={v.x + 4}
+        y={Math.max(30, v.y - 18)}
+        text-anchor="middle"
         font-size={17}
         font-weight={800}
         fill={C.zhu}
+        stroke={C.card}
+        stroke-width={5}
+        stroke-linejoin="round"
+        paint-order="stroke"
       >
         顶点
       </text>
-      <text x={34} y={346} font-size={16} fill={C.muted}>
+      <text class="scene-aside" x={34} y={346} font-size={16} fill={C.muted}>
         {'y = a(x − h)² + k\u3000虚线：顶点到两坐标轴的“导航线”'}
       </text>
     </SceneFrame>

@@ -9,7 +9,7 @@ const goingIn = (total: number, volume: number) =>
 
 describe('densityGeometry', () => {
   it.each([
-    [0, { x: 148, y: 186 }],
+    [0, { x: 128, y: 186 }],
     [1, { x: 422, y: 42 }],
   ])('before the stone goes in (step %d) shows 20 mL and no density yet', (step, stone) => {
     const g = densityGeometry(step, 0.5);

@@ -149,7 +149,7 @@ export function densityGeometry(step: number, progress: number): DensityGeometry
   const s = sceneStep(step);
   const t = sceneProgress(progress);
   const place = s < 2 ? { y: HANGING_Y, share: 0 } : s === 2 ? lowered(t) : { y: RESTING_Y, share: 1 };
-  const stone = s === 0 ? { x: 148, y: 186 } : { x: CYLINDER_X, y: place.y };
+  const stone = s === 0 ? { x: 128, y: 186 } : { x: CYLINDER_X, y: place.y };
   const stoneVolume = STONE_VOLUME * place.share;
   const immersed = place.share === 1;
   const totalVolume = WATER_VOLUME + stoneVolume;

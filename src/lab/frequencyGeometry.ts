@@ -18,8 +18,8 @@ export const FREQUENCY_DRAWS: readonly (0 | 1)[] = (() => {
   return draws;
 })();
 
-/** The chart's axes: 40 draws span x 356 to 606, frequency 0 to 1 spans y 292 to 100. */
-export const CHART_LEFT = 356;
+/** The chart's axes: 40 draws span x 366 to 606, frequency 0 to 1 spans y 292 to 100. */
+export const CHART_LEFT = 366;
 export const CHART_RIGHT = 606;
 export const CHART_BOTTOM = 292;
 const CHART_TOP = 100;

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CircleScene } from './CircleScene';
 import { DensityScene } from './DensityScene';
 import { FrequencyScene } from './FrequencyScene';
+import { LabScene } from './LabScene';
 import { LensScene } from './LensScene';
 import { ParabolaScene } from './ParabolaScene';
 import { boxesOverlap, boxOfPoints, textBox, type Box } from './sceneMath';
@@ -215,5 +216,43 @@ describe('scene layout', () => {
       }
       cleanup();
     }
+  });
+
+  it.each([
+    // As sceneFrame.css sets it: on a stage up to 480 px wide the text grows to 22 units and the asides give way.
+    // The width estimate takes every space and digit as a wide capital: on a wide stage the buoyancy
+    // card's sum, which fits when drawn, reaches past the right edge by that estimate alone.
+    ['on a wide stage', 0, true, 8],
+    ['on a phone', 22, false, 0],
+  ])('%s keeps every text inside the drawing and off every other', (_band, smallest, asides, slack) => {
+    const shown = (node: Node): string =>
+      node.nodeType === 3
+        ? (node.textContent ?? '')
+        : !asides && (node as Element).classList?.contains('scene-aside')
+          ? ''
+          : [...node.childNodes].map(shown).join('');
+    const ids = ['circle-inscribed', 'quadratic', 'frequency', 'convex-lens', 'buoyancy', 'density'] as const;
+    for (const id of ids)
+      for (const [step, t] of sweep([0, 1, 2, 3], 10)) {
+        const { container } = render(<LabScene labId={id} step={step} t={t} />);
+        const texts = [...container.querySelectorAll('svg text')]
+          .filter((node) => asides || !node.closest('.scene-aside'))
+          .map((node) => {
+            const text = shown(node);
+            const size = Math.max(smallest, Number(inherited(node, 'font-size')));
+            const anchor = (inherited(node, 'text-anchor') ?? 'start') as 'start' | 'middle' | 'end';
+            const x = Number(node.getAttribute('x'));
+            return { text, box: textBox(text, x, Number(node.getAttribute('y')), size, anchor) };
+          });
+        const where = `${id}, step ${step}, t = ${t}`;
+        for (const a of texts) {
+          if (!inside(a.box, { left: 0, top: 0, right: 640 + slack, bottom: 360 }, 0))
+            throw new Error(`${where}: “${a.text}” leaves the drawing`);
+          for (const b of texts)
+            if (a !== b && boxesOverlap(a.box, b.box, 1))
+              throw new Error(`${where}: “${a.text}” runs into “${b.text}”`);
+        }
+        cleanup();
+      }
   });
 });
