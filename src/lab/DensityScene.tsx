@@ -62,7 +62,7 @@ export function DensityScene({ step, t }: SceneProps) {
       >
         {weighing ? '54.0 g' : 'm = 54.0 g'}
       </text>
-      <text x={BALANCE_MIDDLE} y={326} text-anchor="middle" {...MUTED_15}>
+      <text x={BALANCE_MIDDLE} y={330} text-anchor="middle" {...MUTED_15}>
         天平：测石块质量
       </text>
       <rect
@@ -194,7 +194,7 @@ export function DensityScene({ step, t }: SceneProps) {
           </text>
         </g>
       )}
-      <text class="scene-aside" x={34} y={346} {...MUTED_15}>
+      <text class="scene-aside" x={34} y={352} {...MUTED_15}>
         先测质量 m，再用量筒排水法测体积 V；ρ = m / V。
       </text>
     </SceneFrame>
