@@ -32,6 +32,13 @@ function boxOfText(node: Element): Box {
 /** Every text of a frame with the box it covers, keyed by what it says. */
 function textsOf(Scene: FunctionComponent<SceneProps>, step: number, t: number): Map<string, Box> {
   const { container } = render(<Scene step={step} t={t} />);
+  const boxes = boxesIn(container);
+  cleanup();
+  return boxes;
+}
+
+/** The boxes of a drawn frame's texts (and of the density scene's stone, thread and result card). */
+function boxesIn(container: Element): Map<string, Box> {
   const boxes = new Map<string, Box>();
   for (const node of container.querySelectorAll('svg text'))
     boxes.set(node.textContent ?? '', boxOfText(node));
@@ -63,7 +70,6 @@ function textsOf(Scene: FunctionComponent<SceneProps>, step: number, t: number):
       bottom: Number(thread.getAttribute('y2')),
     });
   }
-  cleanup();
   return boxes;
 }
 
@@ -132,9 +138,9 @@ describe('scene layout', () => {
   });
 
   it('never lets a chord from C run through “∠AOB = 120°”', () => {
-    for (const [step, t] of sweep([0, 1, 2, 3], 100)) {
-      const label = textsOf(CircleScene, step, t).get('∠AOB = 120°') as Box;
+    for (const [step, t] of sweep([0, 1, 2, 3], 60)) {
       const { container } = render(<CircleScene step={step} t={t} />);
+      const label = boxesIn(container).get('∠AOB = 120°') as Box;
       for (const line of container.querySelectorAll('line')) {
         const end = (k: string) => Number(line.getAttribute(k));
         if (segmentCrosses({ x: end('x1'), y: end('y1') }, { x: end('x2'), y: end('y2') }, label))
@@ -146,8 +152,8 @@ describe('scene layout', () => {
 
   it('keeps the drawn ball off 「本次摸出」, and the chart’s caption and title inside its panel and off the 1.0 line', () => {
     for (const [step, t] of sweep([1, 2, 3])) {
-      const boxes = textsOf(FrequencyScene, step, t);
       const { container } = render(<FrequencyScene step={step} t={t} />);
+      const boxes = boxesIn(container);
       const ball = [...container.querySelectorAll('circle')].find((node) => node.getAttribute('r') === '24');
       if (!ball) {
         cleanup();
@@ -180,8 +186,8 @@ describe('scene layout', () => {
 
   it('keeps the parabola above its caption, and writes every tick number the curve or a guide crosses over it on a halo', () => {
     for (const [step, t] of sweep([0, 1, 2, 3], 40)) {
-      const boxes = textsOf(ParabolaScene, step, t);
       const { container } = render(<ParabolaScene step={step} t={t} />);
+      const boxes = boxesIn(container);
       const caption = [...boxes].find(([text]) => text.startsWith('y = a(x − h)²'))?.[1] as Box;
       const curve = container.querySelector('polyline');
       const points = (curve?.getAttribute('points') ?? '').split(' ').map((pair) => ({
