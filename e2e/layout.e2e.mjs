@@ -12,10 +12,14 @@ async function open(page, url, route, width) {
   await page.waitForTimeout(150);
 }
 
+// Headings, the titles of lists, and the short names that wrap inside a chip or a choice.
+const TITLES =
+  'h1, h2, h3, h4, .lab-item-title, .settings-sources strong, .quiz-subject, .cards-item-meta .card-chip';
+
 /** Headings and list titles whose last line holds a single character, as "text (last line)". */
-function loneLastCharacters() {
+function loneLastCharacters(titles) {
   const found = [];
-  for (const element of document.querySelectorAll('h1, h2, h3, h4, .lab-item-title')) {
+  for (const element of document.querySelectorAll(titles)) {
     if (element.getClientRects().length === 0) continue;
     // Every visible character with the top of the line it sits on.
     const tops = [];
@@ -171,7 +175,7 @@ export const tests = [
       for (const width of [390, 1000, 1280])
         for (const route of ROUTES) {
           await open(page, url, route, width);
-          for (const entry of await page.evaluate(loneLastCharacters))
+          for (const entry of await page.evaluate(loneLastCharacters, TITLES))
             found.push(`${width} px #/${route}: ${entry}`);
         }
       assert(found.length === 0, `headings ending on a lone character: ${found.join(' ;; ')}`);
