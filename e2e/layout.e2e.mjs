@@ -55,8 +55,10 @@ function controlSizes() {
   return [...document.querySelectorAll('a[href], button, summary, input, select, [role="tab"]')]
     .filter((element) => element.getClientRects().length > 0)
     .map((element) => {
-      const rect = element.getBoundingClientRect();
-      const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
+      // A field inside its label is pressed through the label: that is its target.
+      const target = (element.matches('input') && element.closest('label')) || element;
+      const rect = target.getBoundingClientRect();
+      const name = (element.getAttribute('aria-label') ?? target.textContent ?? '').trim();
       return { name, width: rect.width, height: rect.height };
     });
 }
