@@ -9,9 +9,16 @@ export interface ExamWeekEntryProps {
   headingId: string;
 }
 
-/** The exam-week review's entry: today's share and its button, or the day's done line. */
+/**
+ * The exam-week review's entry: today's share and its button, or the day's done line, and how many
+ * cards the week will leave unseen when the days left cannot hold them all.
+ */
 export function ExamWeekEntry({ examWeek, onStart, headingId }: ExamWeekEntryProps) {
   const left = examWeek.remaining.length;
+  const unseen =
+    examWeek.unseen > 0 ? (
+      <p>{`照每天的量排到目标日，仍有 ${examWeek.unseen} 张来不及再见一面，最久没复习的已排在前面`}</p>
+    ) : null;
   return (
     <section class="exam-week panel" aria-labelledby={headingId}>
       <span class="overline">EXAM WEEK · 考前总回顾</span>
@@ -30,6 +37,7 @@ export function ExamWeekEntry({ examWeek, onStart, headingId }: ExamWeekEntryPro
           今日总回顾已完成
         </p>
       )}
+      {unseen}
     </section>
   );
 }
