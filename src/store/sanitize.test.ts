@@ -213,8 +213,13 @@ describe('sanitizeStudyData', () => {
   it.each([
     [
       'a part above its whole',
-      { reviewed: 5, correct: 9, quiz: 10, quizCorrect: 12 },
-      { correct: 5, quizCorrect: 10 },
+      { reviewed: 5, correct: 9, quiz: 2, quizCorrect: 4 },
+      { correct: 7, quizCorrect: 2 },
+    ],
+    [
+      'correct answers of a quiz-only day',
+      { quiz: 5, quizCorrect: 3, correct: 3 },
+      { reviewed: 0, correct: 3 },
     ],
     [
       'parts without a whole',
@@ -233,8 +238,20 @@ describe('sanitizeStudyData', () => {
     ],
     [
       'wholes past their bound',
-      { reviewed: 20000, correct: 15000, calibrationTotal: 200000, calibrationConfident: 150000 },
-      { reviewed: 10000, correct: 10000, calibrationTotal: 100000, calibrationConfident: 100000 },
+      {
+        reviewed: 20000,
+        quiz: 20000,
+        correct: 15000,
+        calibrationTotal: 200000,
+        calibrationConfident: 150000,
+      },
+      {
+        reviewed: 10000,
+        quiz: 10000,
+        correct: 10000,
+        calibrationTotal: 100000,
+        calibrationConfident: 100000,
+      },
     ],
     [
       'consistent counters',
@@ -360,7 +377,10 @@ function expectValid(data: StudyData): void {
   }
   for (const w of Object.values(data.wrongBook)) expect(inRange(w.count, 1, 10000)).toBe(true);
   for (const day of Object.values(data.activity)) {
-    expect(inRange(day.correct, 0, day.reviewed) && inRange(day.quizCorrect, 0, day.quiz)).toBe(true);
+    expect(
+      inRange(day.correct, 0, Math.min(day.reviewed + day.quiz, 10000)) &&
+        inRange(day.quizCorrect, 0, day.quiz),
+    ).toBe(true);
     expect(inRange(day.calibrationConfident, 0, day.calibrationTotal)).toBe(true);
     expect(inRange(day.calibrationConfidentCorrect, 0, day.calibrationConfident)).toBe(true);
   }

@@ -104,7 +104,8 @@ function sanitizeDayActivity(value: unknown): DayActivity | undefined {
   const calibrationConfident = clampInteger(value.calibrationConfident, 0, 0, calibrationTotal);
   return {
     reviewed,
-    correct: clampInteger(value.correct, 0, 0, reviewed),
+    // A day's correct answers count its quiz answers as well as its reviews.
+    correct: clampInteger(value.correct, 0, 0, Math.min(reviewed + quiz, 10_000)),
     quiz,
     quizCorrect: clampInteger(value.quizCorrect, 0, 0, quiz),
     newLearned: small(value.newLearned),
