@@ -247,7 +247,7 @@ export const mathSupplementCards: readonly Card[] = [
     answerIndex: 2,
     answer: '9',
     explanation:
-      '设 P(a, −a+6)（0<a<6），则 OM=a，PM=6−a，矩形面积 S=a(6−a)=−(a−3)²+9，当 a=3，即 P 为 AB 的中点时，S 最大为 9。选 36 是把 OA×OB 当成了矩形面积，可那要 P 落在 (6, 6)，而 P 只能在线段 AB 上；选 18 是△AOB 的面积，矩形只是三角形的一部分；选 3 是把取最大值时的 a 当成了面积。',
+      '设 P(a, −a+6)（0<a<6），则 OM=a，PM=6−a，矩形面积 S=a(6−a)=−(a−3)²+9，当 a=3，即 P 为 AB 的中点时，S 最大为 9。选 36 是把 OA×OB 当成了矩形面积，那样 P 要落在 (6, 6)，可 P 只在线段 AB 上；选 18 是△AOB 的面积，矩形只是三角形的一部分；选 3 是把取得最大值时的 a 当成了最大值。',
     memory: '动点设坐标，面积写成二次函数求最值',
   },
   {
