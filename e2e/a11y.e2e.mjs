@@ -60,9 +60,29 @@ const seededScreens = [
   ['report', null],
 ];
 
+// The day before the exam after missed days: the exam-week entry with its share and the cards the
+// week leaves unseen.
+const examWeek = {
+  version: 1,
+  settings: { name: '同学', targetDate: localDay(1), dailyNewLimit: 1, dailyGoal: 5, goal: 'zju' },
+  progress: Object.fromEntries(
+    ['yw-032', 'yw-056', 'yw-060', 'yy-054', 'yy-055', 'yy-060', 'sx-014', 'sx-035', 'sx-060', 'kx-073'].map(
+      (id) => [id, { ...studied('review', localDay(40)), interval: 45, lastReviewedAt: localDay(-60) }],
+    ),
+  ),
+};
+
 const passes = [
   ['a fresh record', null, screens],
   ['a record in use', seeded, seededScreens],
+  [
+    'a record in the exam week',
+    examWeek,
+    [
+      ['home', null],
+      ['review', null],
+    ],
+  ],
 ];
 
 export const tests = [

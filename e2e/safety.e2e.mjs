@@ -21,6 +21,9 @@ async function answerQuestionByKeys(page) {
     await page.keyboard.press('Enter');
   }
   await question.getByText('对照卷 · 参考答案').waitFor();
+  // Focus leaves the answer field for the reference answer just after it is drawn; an Enter before
+  // that would be typed into the field, where keys never act.
+  await page.waitForFunction(() => document.activeElement?.tagName !== 'INPUT');
 }
 
 /** The "第 n / N 题" of the question shown. */

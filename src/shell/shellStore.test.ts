@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cards } from '../content/catalog';
+import { addDays } from '../store/days';
+import type { ExamWeekPlan } from '../store/examWeekPlan';
 import { defaultStudyData, emptyDayActivity, type StudyData } from '../store/studyData';
 import { exportBackup } from '../store/backup';
 import { holdsLearning, keepReplacedRecord, PREVIOUS_KEY, readKeptCopies } from '../store/keptCopy';
@@ -270,8 +272,8 @@ describe('the exam-week review', () => {
     progress: late,
   };
 
-  function withPlanStore(initial: StudyData = data) {
-    let kept: { day: string; ids: readonly string[] } | null = null;
+  function withPlanStore(initial: StudyData = data, stored: ExamWeekPlan | null = null) {
+    let kept: ExamWeekPlan | null = stored;
     const visited: Route[] = [];
     const store = createShellStore(initial, {
       save: () => true,
@@ -305,6 +307,18 @@ describe('the exam-week review', () => {
     expect(store.examWeek(today)).toMatchObject({ planned: plan?.planned, remaining: [] });
     store.startExamWeek();
     expect(store.getState().notice?.message).toBe(shellMessages.examWeekDone);
+  });
+
+  // 12 cards in the pool: a kept cap of 2 gives 2 today and 2 on each of the 4 days after, 2 unseen;
+  // a new target plans its own cap, max(⌈12 ÷ 7⌉, goal 20), and ⌈12 ÷ 5⌉ today.
+  it.each([
+    ['for the same target', targetDate, { target: targetDate, cards: 2 }, 2, 2],
+    ['recomputed for a new target', '2027-03-09', { target: targetDate, cards: 20 }, 3, 0],
+  ])("keeps the window's cap from an earlier day %s", (_, plannedFor, cap, share, unseen) => {
+    const stored = { day: addDays(today, -1), ids: [], cap: { target: plannedFor, cards: 2 } };
+    const { store, kept } = withPlanStore(data, stored);
+    expect(store.examWeek(today)).toMatchObject({ remaining: { length: share }, unseen });
+    expect(kept()?.cap).toEqual(cap);
   });
 
   it("keeps today's review and the exam-week review apart", () => {

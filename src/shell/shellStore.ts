@@ -4,7 +4,13 @@
 import type { ErrorCauseId } from '../content/referenceTables';
 import type { SubjectId } from '../content/types';
 import { buildDailyQueue, reviewOrder } from '../schedule/dailyQueue';
-import { examWeekCards, examWeekDaysLeft, examWeekToday, type ExamWeekToday } from '../schedule/examWeek';
+import {
+  examWeekCap,
+  examWeekCards,
+  examWeekDaysLeft,
+  examWeekToday,
+  type ExamWeekToday,
+} from '../schedule/examWeek';
 import { pickQuizCards, pickSprintCards } from '../schedule/quizPicking';
 import type { BackupTimes } from '../store/backupReminder';
 import { todayKey, type DayKey } from '../store/days';
@@ -470,12 +476,17 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
   function examWeek(today: DayKey): ExamWeekToday | null {
     const data = state.data;
     if (examWeekDaysLeft(data, today) === null) return null;
+    const target = data.settings.targetDate;
     if (examWeekPlan?.day !== today) {
-      const ids = examWeekCards(data, today, reviewOrder(buildDailyQueue(data, today)));
-      examWeekPlan = { day: today, ids };
+      // The cap holds for the whole window: planned once, kept with each day's plan.
+      const kept = examWeekPlan?.cap?.target === target ? examWeekPlan.cap.cards : null;
+      const cap = kept ?? examWeekCap(data, today) ?? 1;
+      const ids = examWeekCards(data, today, reviewOrder(buildDailyQueue(data, today)), undefined, cap);
+      examWeekPlan = { day: today, ids, cap: { target, cards: cap } };
       env.saveExamWeekPlan?.(examWeekPlan);
     }
-    return examWeekToday(data, today, examWeekPlan.ids);
+    const cap = examWeekPlan.cap?.target === target ? examWeekPlan.cap.cards : undefined;
+    return examWeekToday(data, today, examWeekPlan.ids, undefined, cap);
   }
 
   /** A record replaced as a whole gets its own share. */

@@ -109,20 +109,26 @@ function sanitizeWrongEntry(value: unknown, fallbackDay: DayKey): WrongEntry | u
   };
 }
 
+/** A day's counters, each part no larger than its whole, so no figure drawn from them passes 100 %. */
 function sanitizeDayActivity(value: unknown): DayActivity | undefined {
   if (!isPlainRecord(value)) return undefined;
   const small = (field: unknown) => clampInteger(field, 0, 0, 10_000);
   const large = (field: unknown) => clampInteger(field, 0, 0, 100_000);
+  const reviewed = small(value.reviewed);
+  const quiz = small(value.quiz);
+  const calibrationTotal = large(value.calibrationTotal);
+  const calibrationConfident = clampInteger(value.calibrationConfident, 0, 0, calibrationTotal);
   return {
-    reviewed: small(value.reviewed),
-    correct: small(value.correct),
-    quiz: small(value.quiz),
-    quizCorrect: small(value.quizCorrect),
+    reviewed,
+    // A day's correct answers count its quiz answers as well as its reviews.
+    correct: clampInteger(value.correct, 0, 0, Math.min(reviewed + quiz, 10_000)),
+    quiz,
+    quizCorrect: clampInteger(value.quizCorrect, 0, 0, quiz),
     newLearned: small(value.newLearned),
     selfExplained: large(value.selfExplained),
-    calibrationTotal: large(value.calibrationTotal),
-    calibrationConfident: large(value.calibrationConfident),
-    calibrationConfidentCorrect: large(value.calibrationConfidentCorrect),
+    calibrationTotal,
+    calibrationConfident,
+    calibrationConfidentCorrect: clampInteger(value.calibrationConfidentCorrect, 0, 0, calibrationConfident),
   };
 }
 
