@@ -152,8 +152,10 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
       const kept = examWeekPlan?.cap?.target === target ? examWeekPlan.cap.cards : null;
       const cap = kept ?? examWeekCap(data, today) ?? 1;
       const ids = examWeekCards(data, today, reviewOrder(buildDailyQueue(data, today)), undefined, cap);
-      examWeekPlan = { day: today, ids, cap: { target, cards: cap } };
-      env.saveExamWeekPlan?.(examWeekPlan);
+      const plan: ExamWeekPlan = { day: today, ids, cap: { target, cards: cap } };
+      examWeekPlan = plan;
+      // Asked for while the shell is being drawn: the plan is kept once the frame is on screen.
+      (env.afterPaint ?? ((run: () => void) => run()))(() => env.saveExamWeekPlan?.(plan));
     }
     const cap = examWeekPlan.cap?.target === target ? examWeekPlan.cap.cards : undefined;
     return examWeekToday(data, today, examWeekPlan.ids, undefined, cap);
