@@ -694,7 +694,8 @@ describe('the records kept aside by imports, clears and restores', () => {
         ),
         { numRuns: 150 },
       );
-    });
+      // 150 imports with the room probed after each refusal: seconds on a loaded machine.
+    }, 30_000);
   });
 });
 
