@@ -1,16 +1,16 @@
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { saveWithPicker, shareBackupFile } from '../../shell/backupFile';
-import { loadWithDesktop, saveWithDesktop, type DesktopHost } from '../../shell/desktopHost';
+import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
+import type { DesktopHost } from '../../shell/desktopHost';
 import type { KeptCopyInfo, ReplaceOutcome } from '../../shell/shellStore';
-import { exportBackup, parseBackup, parseImport } from '../../store/backup';
-import { todayKey } from '../../store/days';
-import { copyText, downloadFile, readTextFile } from '../../store/fileTransfer';
+import { parseBackup, parseImport } from '../../store/backup';
+import { readTextFile } from '../../store/fileTransfer';
 import { browserStore, type KeptAsideText } from '../../store/persistence';
 import { recordJson } from '../../store/recordJson';
 import { storeRoom } from '../../store/storeRoom';
 import { mergePreview } from '../../store/mergeRecords';
 import type { StudyData } from '../../store/studyData';
 import { BackupPreviewList } from './BackupPreview';
+import { backupCandidate, nextBackupDialog, noDialog } from './backupDialog';
+import { dataMessages } from './backupMessages';
 import { ConfirmDialog } from './ConfirmDialog';
 import { DataPanel, keptCopyTitle } from './DataPanel';
 import { ExportDialog } from './ExportDialog';
@@ -19,31 +19,10 @@ import { MergeButton, MergePreviewBox } from './MergeOption';
 import { PersistenceRow } from './PersistenceRow';
 import { SetAsideBlock } from './SetAsideBlock';
 import { backupPreview, backupSummary, importTooLargeMessage, type Platform } from './settingsView';
+import { useBackupTransfer } from './useBackupTransfer';
 
-export const COPIED_MS = 2500;
-/** How long a desktop-host call may stay unanswered before a new press is let through. */
-export const HOST_WAIT_MS = 30_000;
-
-export const dataMessages = {
-  saved: '学习备份已保存',
-  saveFailed: '保存备份失败，请重试。',
-  loadFailed: '读取备份失败。',
-  copied: '备份文本已复制到剪贴板',
-  copyFailed: '复制失败，请长按文本框全选并复制。',
-  downloading: '备份文件已开始下载',
-  downloadFailed: '下载没有开始，请复制备份文本自行保存。',
-  fileUnreadable: '读取文件失败，请确认选择的是 UTF-8 编码的 JSON 备份文件。',
-  imported: '备份已导入，学习数据已恢复',
-  merged: '备份已合并到当前记录，两台设备上的学习都在这里了',
-  shared: '备份文件已交给所选应用，记得在那里发送或保存',
-  shareFailed: '备份文件没有生成，请复制备份文本自行保存。',
-  cleared: '学习数据已清空，回到初始状态',
-  restored: '已换回另存的数据，刚才的数据也已另存',
-  restoreFailed: '另存的数据无法换回，当前数据没有改动。',
-  recovered: '已用另存的原始内容恢复学习数据',
-  unrecoverable: '这份另存的内容无法恢复：',
-  notKept: '本机存储已满或不可用，当前数据无法先另存，所以这次没有改动。请先导出学习备份，腾出空间后再试。',
-} as const;
+export { dataMessages } from './backupMessages';
+export { COPIED_MS, HOST_WAIT_MS } from './useBackupTransfer';
 
 export interface BackupCenterProps {
   data: StudyData;
@@ -69,181 +48,55 @@ export interface BackupCenterProps {
   notify: (message: string) => void;
 }
 
-type OpenDialog = 'none' | 'export' | 'import';
-
-/** The data panel with its dialogs: export, import, the desktop confirmation, clear and restore. */
+/** The data panel with its dialogs: export, import, the desktop confirmation, clear, restore and recover. */
 export function BackupCenter(props: BackupCenterProps) {
-  const { data, desktop, notify, onBackupMade } = props;
-  const [dialog, setDialog] = useState<OpenDialog>('none');
-  const [exportText, setExportText] = useState('');
-  const [copied, setCopied] = useState(false);
-  const [importText, setImportText] = useState('');
-  const [importError, setImportError] = useState('');
-  const [candidate, setCandidate] = useState<StudyData | null>(null);
-  const [resetOpen, setResetOpen] = useState(false);
-  const [restoring, setRestoring] = useState<KeptCopyInfo | null>(null);
-  const [recovered, setRecovered] = useState<StudyData | null>(null);
-  const copiedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // Bumped whenever the import dialog closes, so that a file still being read is then ignored.
+  const { data, notify } = props;
+  const [dialog, dispatch] = useReducer(nextBackupDialog, noDialog);
+  const transfer = useBackupTransfer({
+    data,
+    platform: props.platform,
+    desktop: props.desktop,
+    notify,
+    onBackupMade: props.onBackupMade,
+    dispatch,
+  });
+  // Bumped whenever a dialog closes, so that a file still being read for the import dialog is then ignored.
   const importRound = useRef(0);
-  // The desktop-host call under way, and since when.
-  const hostCall = useRef<{ since: number } | null>(null);
-  // A file being handed to the share sheet or the save dialog: a second press waits for it.
-  const fileBusy = useRef(false);
+  const candidate = backupCandidate(dialog);
   const preview = useMemo(() => (candidate ? mergePreview(data, candidate) : undefined), [data, candidate]);
-
-  useEffect(() => () => clearTimeout(copiedTimer.current), []);
-
-  const check = (text: string) => {
-    const parsed = parseImport(text);
-    if (parsed.ok) {
-      setImportError('');
-      setCandidate(parsed.data);
-    } else {
-      setImportError(parsed.message);
-      setCandidate(null);
-    }
-  };
-
-  /**
-   * One call at a time into the desktop host: a second press while its file dialog is open does
-   * nothing. A host that has not answered for `HOST_WAIT_MS` is taken as lost, so that export and
-   * import are not locked until a reload.
-   */
-  const withHost = async (run: (host: DesktopHost) => Promise<void>) => {
-    const busy = hostCall.current;
-    if (!desktop || (busy && Date.now() - busy.since < HOST_WAIT_MS)) return;
-    const call = { since: Date.now() };
-    hostCall.current = call;
-    try {
-      await run(desktop);
-    } finally {
-      if (hostCall.current === call) hostCall.current = null;
-    }
-  };
-
-  const startExport = () => {
-    const text = exportBackup(data);
-    if (desktop) {
-      void withHost(async (host) => {
-        const result = await saveWithDesktop(host, text);
-        if (result.ok) {
-          onBackupMade();
-          notify(result.path ? `${dataMessages.saved}：${result.path}` : dataMessages.saved);
-        } else if (!result.canceled) notify(result.error ?? dataMessages.saveFailed);
-      });
-      return;
-    }
-    setExportText(text);
-    setCopied(false);
-    setDialog('export');
-  };
-
-  const startImport = () => {
-    if (desktop) {
-      void withHost(async (host) => {
-        const result = await loadWithDesktop(host);
-        if (!result.ok) {
-          if (!result.canceled) notify(result.error ?? dataMessages.loadFailed);
-          return;
-        }
-        const parsed = parseImport(result.text ?? '');
-        if (parsed.ok) setCandidate(parsed.data);
-        else notify(parsed.message);
-      });
-      return;
-    }
-    setImportText('');
-    setImportError('');
-    setCandidate(null);
-    setDialog('import');
-  };
-
-  const copy = async () => {
-    if (await copyText(exportText)) {
-      onBackupMade();
-      setCopied(true);
-      notify(dataMessages.copied);
-      clearTimeout(copiedTimer.current);
-      copiedTimer.current = setTimeout(() => setCopied(false), COPIED_MS);
-    } else {
-      notify(dataMessages.copyFailed);
-    }
-  };
-
-  const download = (name: string) => {
-    const started = downloadFile(name, exportText);
-    if (started) onBackupMade();
-    notify(started ? dataMessages.downloading : dataMessages.downloadFailed);
-  };
-
-  /**
-   * In the Android app the file goes to the share sheet (its web view ignores a download); where the
-   * browser offers a save dialog, to the place chosen there; elsewhere it is downloaded. A backup is
-   * counted only once the file was written where the pupil chose or the share sheet took it.
-   */
-  const saveFile = async () => {
-    if (fileBusy.current) return;
-    fileBusy.current = true;
-    const name = `lanmere-memory-backup-${todayKey()}.json`;
-    try {
-      const outcome =
-        props.platform === 'native'
-          ? await shareBackupFile(name, exportText)
-          : await saveWithPicker(name, exportText);
-      if (outcome === 'shared' || outcome === 'saved') {
-        onBackupMade();
-        notify(outcome === 'shared' ? dataMessages.shared : dataMessages.saved);
-      } else if (outcome === 'failed') {
-        notify(props.platform === 'native' ? dataMessages.shareFailed : dataMessages.saveFailed);
-      } else if (outcome === 'unavailable' && props.platform !== 'native') {
-        download(name);
-      }
-    } finally {
-      fileBusy.current = false;
-    }
-  };
 
   // Arriving from home's reminder: the export starts as if its button had been pressed.
   const exportOnArrival = useRef(props.openExport);
   useEffect(() => {
     if (!exportOnArrival.current) return;
     exportOnArrival.current = false;
-    startExport();
+    transfer.startExport();
     props.onExportOpened();
   }, []);
 
-  const downloadSetAside = (entry: KeptAsideText) => {
-    const day =
-      entry.keptAt && !Number.isNaN(Date.parse(entry.keptAt)) ? todayKey(new Date(entry.keptAt)) : todayKey();
-    if (!downloadFile(`lanmere-memory-unreadable-${day}.txt`, entry.text, 'text/plain'))
-      notify(dataMessages.downloadFailed);
-  };
-
-  // A set-aside text is either the record as it was stored or a backup document: both read as a backup.
-  const recoverSetAside = (entry: KeptAsideText) => {
-    const parsed = parseBackup(entry.text);
-    if (parsed.ok) setRecovered(parsed.data);
-    else notify(`${dataMessages.unrecoverable}${parsed.message}`);
-  };
-
-  const closeImport = () => {
+  const close = () => {
     importRound.current += 1;
-    setDialog('none');
-    setCandidate(null);
+    dispatch({ type: 'closed' });
+  };
+
+  const startImport = () => {
+    if (props.desktop) transfer.importFromHost();
+    else dispatch({ type: 'importOpened' });
   };
 
   const chooseFile = async (file: File) => {
     const round = importRound.current;
     const text = await readTextFile(file);
     if (round !== importRound.current) return;
-    if (text === undefined) {
-      setCandidate(null);
-      setImportError(dataMessages.fileUnreadable);
-      return;
-    }
-    setImportText(text);
-    check(text);
+    if (text === undefined) dispatch({ type: 'fileUnreadable' });
+    else dispatch({ type: 'importChecked', text, result: parseImport(text) });
+  };
+
+  // A set-aside text is either the record as it was stored or a backup document: both read as a backup.
+  const recoverSetAside = (entry: KeptAsideText) => {
+    const parsed = parseBackup(entry.text);
+    if (parsed.ok) dispatch({ type: 'recoverAsked', data: parsed.data });
+    else notify(`${dataMessages.unrecoverable}${parsed.message}`);
   };
 
   /** The sentence for an import's or a merge's outcome, `done` when the record is stored. */
@@ -257,19 +110,13 @@ export function BackupCenter(props: BackupCenterProps) {
   const confirmImport = () => {
     if (!candidate) return;
     const message = outcomeMessage(candidate, props.onImportData(candidate), dataMessages.imported);
-    importRound.current += 1;
-    setCandidate(null);
-    setDialog('none');
-    setImportText('');
+    close();
     notify(message);
   };
 
   const confirmMerge = async () => {
     if (!candidate) return;
-    importRound.current += 1;
-    setCandidate(null);
-    setDialog('none');
-    setImportText('');
+    close();
     const merged = candidate;
     notify(outcomeMessage(merged, await props.onMergeData(merged), dataMessages.merged));
   };
@@ -285,51 +132,50 @@ export function BackupCenter(props: BackupCenterProps) {
         blocksExtra={
           <SetAsideBlock
             entries={props.setAside}
-            onDownload={downloadSetAside}
+            onDownload={transfer.downloadSetAside}
             onRecover={recoverSetAside}
             onRelease={props.onReleaseSetAside}
           />
         }
-        onExport={startExport}
+        onExport={transfer.startExport}
         onImport={startImport}
-        onRestore={setRestoring}
-        onClear={() => setResetOpen(true)}
+        onRestore={(copy) => dispatch({ type: 'restoreAsked', copy })}
+        onClear={() => dispatch({ type: 'resetAsked' })}
       />
       <ExportDialog
-        open={dialog === 'export'}
-        text={exportText}
+        open={dialog.kind === 'export'}
+        text={dialog.kind === 'export' ? dialog.text : ''}
         summary={backupSummary(data)}
-        copied={copied}
-        onCopy={() => void copy()}
+        copied={dialog.kind === 'export' && dialog.copied}
+        onCopy={() => dialog.kind === 'export' && void transfer.copy(dialog.text)}
         fileAction={props.platform === 'native' ? 'share' : 'download'}
-        onDownload={() => void saveFile()}
-        onClose={() => setDialog('none')}
+        onDownload={() => dialog.kind === 'export' && void transfer.saveFile(dialog.text)}
+        onClose={close}
       />
       <ImportDialog
-        open={dialog === 'import'}
-        text={importText}
-        error={importError}
+        open={dialog.kind === 'import'}
+        text={dialog.kind === 'import' ? dialog.text : ''}
+        error={dialog.kind === 'import' ? dialog.error : ''}
         candidateSummary={candidate ? backupSummary(candidate) : undefined}
         candidatePreview={candidate ? backupPreview(candidate) : undefined}
         merge={merge}
         anyFile={props.platform === 'native'}
-        onTextChange={(text) => {
-          setImportText(text);
-          setCandidate(null);
-          setImportError('');
-        }}
+        onTextChange={(text) => dispatch({ type: 'importEdited', text })}
         onFile={(file) => void chooseFile(file)}
-        onCheck={() => check(importText)}
+        onCheck={() =>
+          dialog.kind === 'import' &&
+          dispatch({ type: 'importChecked', text: dialog.text, result: parseImport(dialog.text) })
+        }
         onConfirm={confirmImport}
-        onClose={closeImport}
+        onClose={close}
       />
       <ConfirmDialog
-        open={candidate !== null && dialog === 'none' && !resetOpen && restoring === null}
+        open={dialog.kind === 'confirmImport'}
         title="确认导入桌面备份"
         cancelLabel="取消"
         confirmLabel="确认导入并覆盖"
         alternative={merge && <MergeButton {...merge} />}
-        onCancel={() => setCandidate(null)}
+        onCancel={close}
         onConfirm={confirmImport}
       >
         <p>已读取并校验备份，导入会覆盖这台设备上当前的学习数据：</p>
@@ -338,14 +184,14 @@ export function BackupCenter(props: BackupCenterProps) {
         {merge && <MergePreviewBox preview={merge.preview} />}
       </ConfirmDialog>
       <ConfirmDialog
-        open={resetOpen}
+        open={dialog.kind === 'reset'}
         title="确定清空全部学习数据？"
         cancelLabel="先不清空"
         confirmLabel="确认清空，无法恢复"
         danger
-        onCancel={() => setResetOpen(false)}
+        onCancel={close}
         onConfirm={() => {
-          setResetOpen(false);
+          close();
           notify(props.onResetData() ? dataMessages.cleared : dataMessages.notKept);
         }}
       >
@@ -354,34 +200,36 @@ export function BackupCenter(props: BackupCenterProps) {
         </p>
       </ConfirmDialog>
       <ConfirmDialog
-        open={recovered !== null}
+        open={dialog.kind === 'recover'}
         title="用另存的原始内容恢复？"
         cancelLabel="取消"
         confirmLabel="确认覆盖当前数据并导入"
-        onCancel={() => setRecovered(null)}
+        onCancel={close}
         onConfirm={() => {
-          if (!recovered) return;
-          setRecovered(null);
-          notify(outcomeMessage(recovered, props.onImportData(recovered), dataMessages.recovered));
+          if (dialog.kind !== 'recover') return;
+          close();
+          notify(outcomeMessage(dialog.data, props.onImportData(dialog.data), dataMessages.recovered));
         }}
       >
         <p>已读取并校验另存的内容，恢复会覆盖这台设备上当前的学习数据（当前数据会先另存）：</p>
-        <p class="settings-dialog-summary">{recovered ? backupSummary(recovered) : ''}</p>
+        <p class="settings-dialog-summary">{dialog.kind === 'recover' ? backupSummary(dialog.data) : ''}</p>
       </ConfirmDialog>
       <ConfirmDialog
-        open={restoring !== null}
+        open={dialog.kind === 'restore'}
         title="换回另存的数据？"
         cancelLabel="先不恢复"
         confirmLabel="恢复到那时"
-        onCancel={() => setRestoring(null)}
+        onCancel={close}
         onConfirm={() => {
-          if (!restoring) return;
-          setRestoring(null);
-          notify(props.onRestorePrevious(restoring.key) ? dataMessages.restored : dataMessages.restoreFailed);
+          if (dialog.kind !== 'restore') return;
+          close();
+          notify(
+            props.onRestorePrevious(dialog.copy.key) ? dataMessages.restored : dataMessages.restoreFailed,
+          );
         }}
       >
-        {restoring && (
-          <p class="settings-dialog-summary">{`${keptCopyTitle(restoring)} · ${restoring.name} · ${restoring.cards} 张卡片 · ${restoring.days} 天学习记录`}</p>
+        {dialog.kind === 'restore' && (
+          <p class="settings-dialog-summary">{`${keptCopyTitle(dialog.copy)} · ${dialog.copy.name} · ${dialog.copy.cards} 张卡片 · ${dialog.copy.days} 天学习记录`}</p>
         )}
         <p>恢复后，当前数据会再次另存，可以再换回来。</p>
       </ConfirmDialog>

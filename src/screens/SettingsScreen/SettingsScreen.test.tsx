@@ -408,6 +408,45 @@ describe('the kept records', () => {
   });
 });
 
+describe('one dialog at a time', () => {
+  const dialogNames = () =>
+    screen.queryAllByRole('dialog').map((dialog) => dialog.querySelector('h2')?.textContent);
+
+  afterEach(() => {
+    delete (globalThis as { lanmereDesktop?: unknown }).lanmereDesktop;
+  });
+
+  it.each([
+    ['导出学习备份', /导出学习备份/, /导入学习备份/],
+    ['导入学习备份', /导入学习备份/, /导出学习备份/],
+  ])('keeps the %s dialog alone when presses reach the page behind it', (title, opener, other) => {
+    const { props } = renderSettings();
+    fireEvent.click(screen.getByRole('button', { name: opener }));
+    fireEvent.click(screen.getByRole('button', { name: '清空数据' }));
+    fireEvent.click(screen.getByRole('button', { name: other }));
+    expect(dialogNames()).toEqual([title]);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(dialogNames()).toEqual([]);
+    expect(props.onResetData).not.toHaveBeenCalled();
+  });
+
+  it('drops a backup the desktop host hands over behind another dialog, so no confirmation appears later', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const loadBackup = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+    (globalThis as { lanmereDesktop?: unknown }).lanmereDesktop = { saveBackup: vi.fn(), loadBackup };
+    const { props } = renderSettings();
+    fireEvent.click(screen.getByRole('button', { name: /导入学习备份/ }));
+    fireEvent.click(screen.getByRole('button', { name: '清空数据' }));
+    answer({ ok: true, text: exportBackup({ ...withSettings({}), favorites: ['yw-001'] }) });
+    // Every step of the host's answer runs before the next task.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(dialogNames()).toEqual(['确定清空全部学习数据？']);
+    fireEvent.click(screen.getByRole('button', { name: '先不清空' }));
+    expect(dialogNames()).toEqual([]);
+    expect(props.onImportData).not.toHaveBeenCalled();
+  });
+});
+
 describe('the export dialog', () => {
   const openExport = () => fireEvent.click(screen.getByRole('button', { name: /导出学习备份/ }));
 

@@ -1,0 +1,21 @@
+/** The notices and inline sentences of the backup center, one per outcome. */
+export const dataMessages = {
+  saved: '学习备份已保存',
+  saveFailed: '保存备份失败，请重试。',
+  loadFailed: '读取备份失败。',
+  copied: '备份文本已复制到剪贴板',
+  copyFailed: '复制失败，请长按文本框全选并复制。',
+  downloading: '备份文件已开始下载',
+  downloadFailed: '下载没有开始，请复制备份文本自行保存。',
+  fileUnreadable: '读取文件失败，请确认选择的是 UTF-8 编码的 JSON 备份文件。',
+  imported: '备份已导入，学习数据已恢复',
+  merged: '备份已合并到当前记录，两台设备上的学习都在这里了',
+  shared: '备份文件已交给所选应用，记得在那里发送或保存',
+  shareFailed: '备份文件没有生成，请复制备份文本自行保存。',
+  cleared: '学习数据已清空，回到初始状态',
+  restored: '已换回另存的数据，刚才的数据也已另存',
+  restoreFailed: '另存的数据无法换回，当前数据没有改动。',
+  recovered: '已用另存的原始内容恢复学习数据',
+  unrecoverable: '这份另存的内容无法恢复：',
+  notKept: '本机存储已满或不可用，当前数据无法先另存，所以这次没有改动。请先导出学习备份，腾出空间后再试。',
+} as const;
