@@ -78,7 +78,7 @@ export function assertEqual(actual, expected, message) {
 }
 
 export const STORAGE_KEY = 'lanmere-memory-v1';
-/** Home as last drawn, kept beside the record for the next start. */
+/** Where earlier versions kept home as last drawn; a start now deletes it. */
 export const KEPT_DRAWING_KEY = 'lanmere-memory-v1-home-drawing';
 
 /** The local calendar day `offset` days from today, as the app writes it (Chromium runs in this machine's zone). */

@@ -1,9 +1,7 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { loadExamWeekPlan, saveExamWeekPlan } from '../store/examWeekPlan';
-import { isStoredRecord, loadStudyRecord } from '../store/persistence';
+import { loadStudyRecord } from '../store/persistence';
 import { whenIdle } from '../ui/whenIdle';
-import { keepHomeDrawing } from './drawingKeeper';
-import { drawHomeAt } from './homeAt';
 import { useNarrowLayout } from './narrowLayout';
 import { navigate, parseRoute, routeTitles } from './routes';
 import { preloadScreens } from './Screen';
@@ -38,24 +36,6 @@ export function App({ createStore = createBrowserStore }: { createStore?: () => 
   // Only the navigation of the current width band is drawn: the other would be built and hidden.
   const narrow = useNarrowLayout();
 
-  const keeper = useMemo(
-    () =>
-      keepHomeDrawing({
-        settle: () => {
-          store.flushSave();
-          return isStoredRecord(store.getState().data);
-        },
-        onHome: () => parseRoute(window.location.hash).route === 'home',
-        drawHomeAt: (moment, narrow, take) => drawHomeAt(moment, narrow, store, take),
-      }),
-    [store],
-  );
-  useEffect(() => keeper.listen(), [keeper]);
-  // Each drawing of home is kept for the next start, once the page is idle.
-  useEffect(() => {
-    if (location.route === 'home') keeper.soon();
-  });
-
   useEffect(() => {
     const unsubscribe = store.subscribe(() => setState(store.getState()));
     const stop = startShell(store, () => setLocation(parseRoute(window.location.hash)));
@@ -84,7 +64,6 @@ export function App({ createStore = createBrowserStore }: { createStore?: () => 
       store={store}
       location={location}
       narrow={narrow}
-      now={new Date()}
       bannerShown={bannerShown}
       onBannerChange={setBannerShown}
     />
