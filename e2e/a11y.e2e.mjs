@@ -6,7 +6,8 @@ import { assert, localDay, seedRecord } from './harness.mjs';
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 async function audit(page) {
-  await page.addScriptTag({ content: axeSource });
+  // Evaluated rather than added as a script element, which the page's content security policy refuses.
+  await page.evaluate(axeSource);
   const result = await page.evaluate(async () => {
     // Every rule on, colour contrast and the label-in-name check included.
     const { violations } = await window.axe.run(document, {
@@ -116,3 +117,17 @@ async function auditScreens(page, url, width, record, list) {
     assert(findings.length === 0, `accessibility findings: ${findings.join(' ;; ')}`);
   }
 }
+
+tests.push(
+  ...[1280, 390].map((width) => ({
+    name: `home's frame, before the app's script has run, passes the audit at ${width} px`,
+    async run({ page, url }) {
+      await page.route('**/assets/index-*.js', () => undefined);
+      await page.setViewportSize({ width, height: 900 });
+      await page.goto(`${url}#/home`, { waitUntil: 'commit' });
+      await page.waitForSelector('.app-frame .home-hero-title', { state: 'visible' });
+      const findings = await audit(page);
+      assert(findings.length === 0, `accessibility findings: ${findings.join(' ;; ')}`);
+    },
+  })),
+);
