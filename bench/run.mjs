@@ -177,12 +177,7 @@ async function main() {
   const browser = await launchChromium();
   try {
     writeFileSync(join(dir, 'static.html'), await staticCopyOfHome(browser, server.url, term.record));
-    // The copy keeps the style attributes the app set through the style sheet's object model, which
-    // the page's own policy would refuse in markup.
-    writeFileSync(
-      join(dir, '_headers'),
-      `${readFileSync(join(dir, '_headers'), 'utf8')}\n/static.html\n  Content-Security-Policy: default-src 'self'; style-src 'self' 'unsafe-inline'\n`,
-    );
+    // The server lists the folder's files when it starts: again, with the copy among them.
     await server.close();
     server = await serveBuild(dir);
     const blank = [];

@@ -21,13 +21,13 @@ const directive = (policy: string, name: string) =>
     ?.slice(name.length + 1);
 
 describe('the page’s content security policy', () => {
-  it('allows the own origin and each inline script and style sheet by the hash of its text, nothing inline else', () => {
+  it('allows scripts from the own origin and, inline, only the page’s own by the hash of their text', () => {
     const policy = contentPolicyOf(page);
     expect(directive(policy, 'script-src')).toBe(`'self' ${sha('var watchdog = 1;')}`);
-    expect(directive(policy, 'style-src')).toBe(
-      `'self' ${sha('html{background:#f4efe4}')} ${sha('.app-frame a{visibility:hidden}')}`,
+    expect(contentPolicyOf(page.replace('watchdog = 1', 'watchdog = 2'))).not.toContain(
+      sha('var watchdog = 1;'),
     );
-    expect(policy).not.toContain('unsafe');
+    expect(directive(policy, 'style-src')).toBe("'self' 'unsafe-inline'");
     for (const rule of ["default-src 'self'", "object-src 'none'", "base-uri 'none'"])
       expect(policy.split('; ')).toContain(rule);
   });

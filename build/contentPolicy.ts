@@ -1,13 +1,14 @@
-// The page's content security policy, made from the built page itself: scripts and style sheets
-// from the app's own origin, and of the inline ones only those the build wrote, each allowed by the
-// hash of its text. The policy goes into the page as a meta element (the Android and desktop shells
-// have no host to send headers) and, with what only a header can carry, into `_headers`.
+// The page's content security policy, made from the built page itself: scripts from the app's own
+// origin and, inline, only those the build wrote, each allowed by the hash of its text. Styles may
+// also be inline: style attributes in markup and style elements made by scripts (a printout's) are
+// refused by hashes, and a style cannot run code. The policy goes into the page as a meta element
+// (the Android and desktop shells have no host to send headers) and, with what only a header can
+// carry, into `_headers`.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import type { HeaderRule } from '../src/offline/hostingHeaders';
 
 const INLINE_SCRIPT = /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g;
-const INLINE_STYLE = /<style[^>]*>([\s\S]*?)<\/style>/g;
 const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"\s*\/?>/;
 const CHARSET_META = /<meta charset="UTF-8"\s*\/?>/i;
 
@@ -16,17 +17,13 @@ export function hashSource(text: string): string {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
-const hashesOf = (html: string, pattern: RegExp) =>
-  [...new Set([...html.matchAll(pattern)].map((match) => hashSource(match[1] ?? '')))].join(' ');
-
-/** The policy for a page: its own origin, and its inline scripts and style sheets by their hashes. */
+/** The policy for a page: its own origin, and its inline scripts by their hashes. */
 export function contentPolicyOf(html: string): string {
-  const scripts = hashesOf(html, INLINE_SCRIPT);
-  const styles = hashesOf(html, INLINE_STYLE);
+  const scripts = [...new Set([...html.matchAll(INLINE_SCRIPT)].map((match) => hashSource(match[1] ?? '')))];
   return [
     "default-src 'self'",
-    `script-src 'self'${scripts ? ` ${scripts}` : ''}`,
-    `style-src 'self'${styles ? ` ${styles}` : ''}`,
+    ['script-src', "'self'", ...scripts].join(' '),
+    "style-src 'self' 'unsafe-inline'",
     "img-src 'self'",
     "connect-src 'self'",
     "worker-src 'self'",

@@ -10,10 +10,7 @@ describe('home’s frame written into the page', () => {
     );
   });
 
-  it.each([
-    ['a page without the notice', '<div id="root"></div>', '<div></div>', /boot-fallback/],
-    ['a frame with a style attribute', page, '<div style="width: 40%"></div>', /style attribute/],
-  ])('refuses %s', (_label, html, frame, message) => {
-    expect(() => withHomeFrame(html, frame)).toThrow(message);
+  it('refuses a page without the notice', () => {
+    expect(() => withHomeFrame('<div id="root"></div>', '<div></div>')).toThrow(/boot-fallback/);
   });
 });

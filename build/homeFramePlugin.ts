@@ -19,8 +19,6 @@ const NOTICE = /(<p id="boot-fallback"[^>]*><\/p>)/;
 export function withHomeFrame(html: string, frame: string): string {
   if (!NOTICE.test(html))
     throw new Error('The page has no empty #boot-fallback to write home’s frame after.');
-  // The page's policy allows no style attribute: the frame must be styled by its sheets alone.
-  if (/\sstyle=/.test(frame)) throw new Error('Home’s frame carries a style attribute.');
   return html.replace(NOTICE, (notice: string) => `${notice}${frame}`);
 }
 

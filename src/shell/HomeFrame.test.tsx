@@ -49,14 +49,14 @@ describe('home’s frame in the page', () => {
     expect(shownText(drawn(studied, studiedAt))).toBe(freshText);
   });
 
-  it('is inert, has no style attribute for the page’s policy to refuse, and holds back the parts below the fold', () => {
+  it('is inert, is not the app, and holds back the parts below the fold', () => {
     const markup = homeFrameMarkup();
     const box = document.createElement('div');
     box.innerHTML = markup;
     const frame = box.firstElementChild;
     expect(frame?.className).toBe('app-frame');
     expect(frame?.hasAttribute('inert')).toBe(true);
-    expect(box.querySelector('.app-shell, [style]')).toBeNull();
+    expect(box.querySelector('.app-shell')).toBeNull();
     expect(box.querySelectorAll('.later-space')).toHaveLength(4);
     expect(box.querySelector('.home-overview, .home-subjects')).toBeNull();
     // The same sources give the same page, and so the same build id.
