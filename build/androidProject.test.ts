@@ -22,10 +22,13 @@ function gradleValue(text: string, key: string): string | undefined {
   return new RegExp(`\\b${key}\\s*=?\\s*"?([\\w.]+)"?`).exec(text)?.[1];
 }
 
-/** Capacitor's own packages; every other @capacitor/* dependency is a plugin. */
+/** Capacitor's own packages; every other dependency that brings Android code for Capacitor is a plugin. */
 const PLATFORM_PACKAGES = ['@capacitor/core', '@capacitor/cli', '@capacitor/android', '@capacitor/ios'];
+const declaresAndroid = (name: string) =>
+  (JSON.parse(read(`node_modules/${name}/package.json`)) as { capacitor?: { android?: unknown } }).capacitor
+    ?.android !== undefined;
 const plugins = Object.keys({ ...pkg.dependencies, ...pkg.devDependencies })
-  .filter((name) => name.startsWith('@capacitor/') && !PLATFORM_PACKAGES.includes(name))
+  .filter((name) => !PLATFORM_PACKAGES.includes(name) && declaresAndroid(name))
   .sort();
 /** The Gradle project name the command-line tool gives a plugin package. */
 const gradleName = (name: string) => name.replace('@', '').replace('/', '-');

@@ -1,31 +1,5 @@
 // An accessibility audit (axe-core) of every screen in the built app, at a wide and a narrow width.
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { assert, localDay, seedRecord } from './harness.mjs';
-
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-
-async function audit(page) {
-  // Evaluated rather than added as a script element, which the page's content security policy refuses.
-  await page.evaluate(axeSource);
-  const result = await page.evaluate(async () => {
-    // Every rule on, colour contrast and the label-in-name check included.
-    const { violations } = await window.axe.run(document, {
-      resultTypes: ['violations'],
-      rules: { 'color-contrast': { enabled: true }, 'label-content-name-mismatch': { enabled: true } },
-    });
-    return violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map(
-        (v) =>
-          `${v.id} (${v.impact}): ${v.nodes
-            .map((n) => n.target.join(' '))
-            .slice(0, 3)
-            .join(' | ')}`,
-      );
-  });
-  return result;
-}
+import { assert, axeViolations as audit, localDay, seedRecord } from './harness.mjs';
 
 const screens = [
   ['home', null],
@@ -82,20 +56,69 @@ const seededScreens = [
   ['quiz', '开始 10 题校验'],
   ['cards', null],
   ['wrong', null],
+  ['wrong', '打印错题本'],
   ['report', null],
 ];
+
+// The day before the exam after missed days: the exam-week entry with its share and the cards the
+// week leaves unseen.
+const examWeek = {
+  version: 1,
+  settings: { name: '同学', targetDate: localDay(1), dailyNewLimit: 1, dailyGoal: 5, goal: 'zju' },
+  progress: Object.fromEntries(
+    ['yw-032', 'yw-056', 'yw-060', 'yy-054', 'yy-055', 'yy-060', 'sx-014', 'sx-035', 'sx-060', 'kx-073'].map(
+      (id) => [id, { ...studied('review', localDay(40)), interval: 45, lastReviewedAt: localDay(-60) }],
+    ),
+  ),
+};
 
 const passes = [
   ['a fresh record', null, screens],
   ['a record in use', seeded, seededScreens],
+  [
+    'a record in the exam week',
+    examWeek,
+    [
+      ['home', null],
+      ['review', null],
+    ],
+  ],
 ];
 
-export const tests = passes.flatMap(([label, record, list]) =>
-  [1280, 390].map((width) => ({
-    name: `every screen passes the audit without serious findings at ${width} px, on ${label}`,
-    run: ({ page, url }) => auditScreens(page, url, width, record, list),
+export const tests = [
+  ...passes.flatMap(([label, record, list]) =>
+    [1280, 390].map((width) => ({
+      name: `every screen passes the audit without serious findings at ${width} px, on ${label}`,
+      run: ({ page, url }) => auditScreens(page, url, width, record, list),
+    })),
+  ),
+  ...[1280, 390].map((width) => ({
+    name: `a mock paper, its hand-in question and its result pass the audit at ${width} px`,
+    run: ({ page, url }) => auditMockPaper(page, url, width),
   })),
-);
+];
+
+async function auditMockPaper(page, url, width) {
+  await page.setViewportSize({ width, height: 900 });
+  await page.goto(`${url}#/quiz`);
+  await page.getByRole('button', { name: '开始模拟卷' }).click();
+  await page.getByRole('timer').waitFor();
+  await page.locator('.quiz-option').first().click();
+  await page.keyboard.press('f');
+  const findings = [];
+  const note = async (state) => {
+    await page.waitForTimeout(150);
+    for (const finding of await audit(page)) findings.push(`${state}: ${finding}`);
+  };
+  await note('the running paper');
+  await page.getByRole('button', { name: '交卷' }).click();
+  await page.getByRole('dialog').waitFor();
+  await note('the hand-in question');
+  await page.getByRole('button', { name: '确认交卷' }).click();
+  await page.getByRole('heading', { level: 1, name: '模拟卷成绩' }).waitFor();
+  await note('the result');
+  assert(findings.length === 0, `accessibility findings: ${findings.join(' ;; ')}`);
+}
 
 async function auditScreens(page, url, width, record, list) {
   {

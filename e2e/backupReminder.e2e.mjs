@@ -1,7 +1,15 @@
 // Keeping the record safe from the browser: the reminder on home to export a backup, and the
 // request for long-term storage with its line in the settings data panel.
 import { readFileSync } from 'node:fs';
-import { assert, assertEqual, localDay, seedRecord, STORAGE_KEY, storedTextOf } from './harness.mjs';
+import {
+  assert,
+  assertEqual,
+  localDay,
+  seedRecord,
+  STORAGE_KEY,
+  storedTextOf,
+  withoutSavePicker,
+} from './harness.mjs';
 
 const LAST_BACKUP_KEY = 'lanmere-memory-v1-last-backup';
 const SNOOZE_KEY = 'lanmere-memory-v1-backup-snooze';
@@ -51,6 +59,7 @@ export const tests = [
   {
     name: 'six study days without a backup bring the reminder; 去备份 and a download end it, the record untouched',
     async run({ page, url }) {
+      await withoutSavePicker(page);
       await seedRecord(page, sixDays);
       await openHome(page, url);
       const record = await storedTextOf(page, STORAGE_KEY);

@@ -18,13 +18,13 @@ const LEARNED = [
   'kx-073',
 ];
 
-function learned(lastReviewedAt) {
+function learned(lastReviewedAt, due = '2027-07-20') {
   return {
     ease: 2.5,
     interval: 45,
     reps: 4,
     lapses: 0,
-    due: '2027-07-20',
+    due,
     state: 'review',
     totalReviews: 4,
     totalCorrect: 4,
@@ -74,6 +74,38 @@ export const tests = [
         .getByRole('region', { name: '考前总回顾 · 距目标日 5 天' })
         .getByText('今日总回顾已完成')
         .waitFor();
+    },
+  },
+  {
+    name: 'the last day after missed days: a card due on the target day comes first, the share stops at the goal, the entry says how many stay unseen',
+    async run({ page, url }) {
+      const lastDay = '2027-06-19';
+      await page.clock.setFixedTime(new Date(`${lastDay}T09:00:00`));
+      await seedRecord(page, {
+        version: 1,
+        settings: { name: '同学', targetDate: TARGET, dailyNewLimit: 1, dailyGoal: 5, goal: 'zju' },
+        progress: Object.fromEntries(
+          LEARNED.map((id, i) => [
+            id,
+            // The last card is due on the exam morning and the longest unseen.
+            i === LEARNED.length - 1
+              ? learned('2027-03-01', TARGET)
+              : learned(`2027-04-${String(10 + i).padStart(2, '0')}`),
+          ]),
+        ),
+      });
+      await page.goto(`${url}#/home`);
+      // 10 cards, cap max(⌈10 ÷ 7⌉, goal 5) = 5 on the one day left: 5 stay unseen.
+      const entry = page.getByRole('region', { name: '考前总回顾 · 距目标日 1 天' });
+      await entry.getByText('今天 5 张：目标日前不会再到期的卡，再见一面').waitFor();
+      await entry
+        .getByText('照每天的量排到目标日，仍有 5 张来不及再见一面，最久没复习的已排在前面')
+        .waitFor();
+
+      await entry.getByRole('button', { name: '开始总回顾' }).click();
+      await page.getByRole('heading', { name: '考前总回顾', level: 1 }).waitFor();
+      const card = page.locator('.review-card');
+      await card.getByText('回响卡 · KX-073').waitFor();
     },
   },
 ];

@@ -1,7 +1,8 @@
 // Browser-test helpers: serve the production build on a free loopback port and drive the
 // system's Chromium with playwright-core (never a downloaded browser).
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
@@ -144,4 +145,93 @@ export function hidePage(page) {
 /** The learning record the page has stored, parsed. */
 export async function storedRecordOf(page) {
   return JSON.parse((await storedTextOf(page)) ?? 'null');
+}
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** The serious and critical axe-core violations on the page, every rule on, colour contrast included. */
+export async function axeViolations(page) {
+  // Evaluated rather than added as a script element, which the page's content security policy refuses.
+  await page.evaluate(axeSource);
+  const result = await page.evaluate(async () => {
+    // Every rule on, colour contrast and the label-in-name check included.
+    const { violations } = await window.axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'color-contrast': { enabled: true }, 'label-content-name-mismatch': { enabled: true } },
+    });
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map(
+        (v) =>
+          `${v.id} (${v.impact}): ${v.nodes
+            .map((n) => n.target.join(' '))
+            .slice(0, 3)
+            .join(' | ')}`,
+      );
+  });
+  return result;
+}
+
+/**
+ * The page as a browser without a save dialog sees it, so that a backup is downloaded: headless
+ * Chromium offers `showSaveFilePicker` but never answers it.
+ */
+export function withoutSavePicker(page) {
+  return page.addInitScript(() => Object.defineProperty(window, 'showSaveFilePicker', { value: undefined }));
+}
+
+/** Runs in the page: the Android shell's bridge as Capacitor's core finds it (see `fakeAndroidBridge`). */
+function installAndroidBridge(methods, answer) {
+  window.__nativeCalls = [];
+  window.__nativeListeners = [];
+  window.__nativePlan = {};
+  window.androidBridge = { postMessage: () => undefined };
+  window.Capacitor = {
+    isNativePlatform: () => true,
+    getPlatform: () => 'android',
+    PluginHeaders: Object.entries(methods).map(([name, list]) => ({
+      name,
+      methods: list.map((method) => ({
+        name: method,
+        rtype: method === 'addListener' ? 'callback' : 'promise',
+      })),
+    })),
+    nativePromise: async (plugin, method, options) => {
+      window.__nativeCalls.push({ plugin, method, options });
+      return answer(plugin, method, options, window.__nativePlan);
+    },
+    nativeCallback: (plugin, method, options, callback) => {
+      window.__nativeListeners.push({ plugin, event: options?.eventName, callback });
+      return String(window.__nativeListeners.length);
+    },
+  };
+}
+
+/**
+ * The page as it runs inside the Android app, before it loads: the native side of the named
+ * plugins' methods (`{ Share: ['share'] }`) is `answer(plugin, method, options, plan)`, a function
+ * run in the page, where `plan` is `window.__nativePlan` for the test to set. Every call is noted in
+ * `window.__nativeCalls`, every listener in `window.__nativeListeners`: Capacitor's own core and
+ * plugin code run as in the app, only the device's side is made up.
+ */
+export function fakeAndroidBridge(page, methods, answer) {
+  return page.addInitScript({
+    content: `(${installAndroidBridge.toString()})(${JSON.stringify(methods)}, ${answer.toString()});`,
+  });
+}
+
+/** Answers the review card on show, whatever its kind (the first option, 不会, or recalled), and waits for the answer. */
+export async function answerShownCard(page) {
+  const card = page.locator('.review-card');
+  await card.waitFor();
+  const field = card.getByRole('textbox', { name: '填写答案' });
+  if (await card.getByRole('radiogroup', { name: '选项' }).count()) {
+    await card.getByRole('radio').first().check({ force: true });
+    await card.getByRole('button', { name: '提交答案' }).click();
+  } else if (await field.count()) {
+    await field.fill('不会');
+    await card.getByRole('button', { name: '提交答案' }).click();
+  } else await card.getByRole('button', { name: '默想完毕，对照参考答案' }).click();
+  await card.getByText('对照卷 · 参考答案').waitFor();
+  return card;
 }

@@ -1,6 +1,6 @@
 // Nothing lost without the pupil knowing: unreadable records kept and offered back, unfinished
 // quizzes never thrown away unasked, and the next step in view after an answer on a phone.
-import { assert, assertEqual, seedRecord, STORAGE_KEY, storedRecordOf } from './harness.mjs';
+import { answerShownCard, assert, assertEqual, seedRecord, STORAGE_KEY, storedRecordOf } from './harness.mjs';
 
 const SET_ASIDE_NOTICE = '本机学习记录无法读取，原内容已另存，可在“我的节奏”中下载';
 
@@ -21,6 +21,9 @@ async function answerQuestionByKeys(page) {
     await page.keyboard.press('Enter');
   }
   await question.getByText('对照卷 · 参考答案').waitFor();
+  // Focus leaves the answer field for the reference answer just after it is drawn; an Enter before
+  // that would be typed into the field, where keys never act.
+  await page.waitForFunction(() => document.activeElement?.tagName !== 'INPUT');
 }
 
 /** The "第 n / N 题" of the question shown. */
@@ -155,17 +158,7 @@ export const tests = [
       await page.goto(`${url}#/review`);
       await page.getByRole('button', { name: /开始回响/ }).click();
       for (let i = 0; i < 3; i += 1) {
-        const card = page.locator('.review-card');
-        await card.waitFor();
-        const field = card.getByRole('textbox', { name: '填写答案' });
-        if (await card.getByRole('radiogroup', { name: '选项' }).count()) {
-          await card.getByRole('radio').first().check({ force: true });
-          await card.getByRole('button', { name: '提交答案' }).click();
-        } else if (await field.count()) {
-          await field.fill('不会');
-          await card.getByRole('button', { name: '提交答案' }).click();
-        } else await card.getByRole('button', { name: '默想完毕，对照参考答案' }).click();
-        await card.getByText('对照卷 · 参考答案').waitFor();
+        const card = await answerShownCard(page);
         await page.waitForTimeout(700); // the smooth scroll settles
         const rating = card.locator('.review-rating button').last();
         const box = await rating.boundingBox();

@@ -3,7 +3,15 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { assert, assertEqual, localDay, seedRecord, storedRecordOf, storedTextOf } from './harness.mjs';
+import {
+  assert,
+  assertEqual,
+  localDay,
+  seedRecord,
+  storedRecordOf,
+  storedTextOf,
+  withoutSavePicker,
+} from './harness.mjs';
 
 const PREVIOUS_KEY = 'lanmere-memory-v1-previous';
 
@@ -92,7 +100,7 @@ export const tests = [
         await fresh.page.reload();
         await fresh.page.locator('.settings').waitFor();
         assertEqual(await fresh.page.getByLabel('你的称呼').inputValue(), '小浙', 'the form after a reload');
-        await fresh.page.getByText('上一次导入或清空前的数据已另存在本机', { exact: false }).waitFor();
+        await fresh.page.getByText('导入、清空或恢复前的数据已另存在本机', { exact: false }).waitFor();
       } finally {
         await fresh.context.close();
       }
@@ -198,6 +206,7 @@ export const tests = [
   {
     name: 'the download carries the backup under lanmere-memory-backup-{today}.json',
     async run({ page, url }) {
+      await withoutSavePicker(page);
       await seedRecord(page, studied);
       await openSettings(page, url);
       const text = await exportedText(page);
@@ -230,9 +239,9 @@ export const tests = [
 
       await page.reload();
       await page.locator('.settings').waitFor();
-      const line = page.locator('.settings-kept p');
+      const line = page.locator('.settings-kept li > span');
       assert(
-        /^上一次导入或清空前的数据已另存在本机（\d{1,2}月\d{1,2}日 \d{2}:\d{2}）$/.test(
+        /^\d{1,2}月\d{1,2}日 \d{2}:\d{2} 清空前 · 小浙 · 2 张卡片 · 2 天学习记录$/.test(
           await line.textContent(),
         ),
         `the kept-copy line: ${await line.textContent()}`,

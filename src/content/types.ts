@@ -29,6 +29,8 @@ export interface Card {
   readonly answerIndex?: number;
   readonly answer: string;
   readonly accepted?: readonly string[];
+  /** Letter case counts in this input card's answer: a chemical formula, a unit or quantity symbol. */
+  readonly keepCase?: boolean;
   readonly explanation: string;
   readonly memory?: string;
 }

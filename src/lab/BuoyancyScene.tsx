@@ -12,7 +12,7 @@ export function BuoyancyScene({ step, t }: SceneProps) {
   return (
     <SceneFrame label={g.description} readouts={g.readouts}>
       <rect x={122} y={18} width={108} height={68} rx={14} fill={C.card} stroke={C.jade} stroke-width={2.2} />
-      <text x={176} y={39} text-anchor="middle" font-size={13} fill={C.muted}>
+      <text class="scene-aside" x={176} y={39} text-anchor="middle" font-size={13} fill={C.muted}>
         弹簧测力计
       </text>
       <text x={176} y={69} text-anchor="middle" font-size={25} font-weight={800} fill={C.zhu}>
@@ -38,7 +38,7 @@ export function BuoyancyScene({ step, t }: SceneProps) {
         stroke-width={2.2}
         stroke-linejoin="round"
       />
-      <text x={176} y={335} text-anchor="middle" {...MUTED_15}>
+      <text x={176} y={345} text-anchor="middle" {...MUTED_15}>
         装满水的溢水杯
       </text>
       <rect
@@ -106,7 +106,7 @@ export function BuoyancyScene({ step, t }: SceneProps) {
         stroke-width={3}
         stroke-linecap="round"
       />
-      <text x={389} y={335} text-anchor="middle" {...MUTED_15}>
+      <text x={389} y={345} text-anchor="middle" {...MUTED_15}>
         小桶：接排开的水
       </text>
       {g.step >= 2 && (
@@ -129,7 +129,7 @@ export function BuoyancyScene({ step, t }: SceneProps) {
           <text x={546} y={86} font-size={17} font-weight={800}>
             F浮 = G − F拉
           </text>
-          <text x={546} y={111} font-size={16}>
+          <text class="scene-aside" x={546} y={111} font-size={16}>
             = 4.0 − 2.0 = 2.0 N
           </text>
           <text x={546} y={140} font-size={17} font-weight={800}>

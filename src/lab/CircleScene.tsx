@@ -60,7 +60,8 @@ export function CircleScene({ step, t }: SceneProps) {
       >
         {`${g.angle}°`}
       </text>
-      <text x={304} y={142} text-anchor="middle" font-size={16} font-weight={800} fill="#7a591d">
+      {/* Between the chord and the minor arc: no chord from C on the major arc ever reaches there. */}
+      <text x={O.x} y={98} text-anchor="middle" font-size={16} font-weight={800} fill="#7a591d">
         {`∠AOB = ${CENTRAL_ANGLE}°`}
       </text>
       <path
@@ -71,7 +72,7 @@ export function CircleScene({ step, t }: SceneProps) {
         stroke-dasharray="3 7"
         opacity={0.7}
       />
-      <text x={34} y={350} font-size={16} fill={C.muted}>
+      <text class="scene-aside" x={34} y={350} font-size={16} fill={C.muted}>
         {'红色角是圆周角\u3000金色角是圆心角\u3000它们都对着弧 AB'}
       </text>
     </SceneFrame>

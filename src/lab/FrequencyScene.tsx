@@ -1,4 +1,13 @@
-import { BALL_XS, chartX, chartY, frequencyGeometry, RED_BALL_X } from './frequencyGeometry';
+import {
+  BALL_XS,
+  CHART_BOTTOM,
+  CHART_LEFT,
+  CHART_RIGHT,
+  chartX,
+  chartY,
+  frequencyGeometry,
+  RED_BALL_X,
+} from './frequencyGeometry';
 import { SceneFrame } from './SceneFrame';
 import { SCENE_COLORS as C, formatFixed, pointList } from './sceneMath';
 import type { SceneProps } from './sceneTypes';
@@ -15,9 +24,9 @@ export function FrequencyScene({ step, t }: SceneProps) {
   const drawn = g.last === 1 ? C.zhu : TEAL;
   return (
     <SceneFrame label={g.description} readouts={g.readouts}>
-      <rect x={36} y={38} width={250} height={292} rx={22} fill={C.card} stroke={C.grid} stroke-width={2} />
+      <rect x={35} y={38} width={252} height={292} rx={22} fill={C.card} stroke={C.grid} stroke-width={2} />
       <text x={161} y={74} text-anchor="middle" font-size={19} font-weight={800} fill={C.ink}>
-        1 红球 + 3 青球 · 每次放回
+        1 红球 + 3 青球<tspan class="scene-aside"> · 每次放回</tspan>
       </text>
       <path
         d="M86 168 Q160 128 236 168 L228 300 Q160 322 94 300 Z"
@@ -51,17 +60,17 @@ export function FrequencyScene({ step, t }: SceneProps) {
         </text>
       ) : (
         <g>
-          <circle cx={161} cy={132} r={24} fill={drawn} stroke={C.card} stroke-width={3} />
-          <text x={161} y={139} text-anchor="middle" font-size={18} font-weight={800} fill="#ffffff">
+          <circle cx={161} cy={137} r={24} fill={drawn} stroke={C.card} stroke-width={3} />
+          <text x={161} y={144} text-anchor="middle" font-size={18} font-weight={800} fill="#ffffff">
             {g.last === 1 ? '红' : '青'}
           </text>
-          <text x={161} y={112} text-anchor="middle" font-size={14} fill={C.muted}>
+          <text x={161} y={101} text-anchor="middle" font-size={14} fill={C.muted}>
             本次摸出
           </text>
         </g>
       )}
-      <rect x={310} y={36} width={310} height={296} rx={22} fill={C.card} stroke={C.grid} stroke-width={2} />
-      <text x={332} y={51} font-size={16} font-weight={800} fill={C.ink}>
+      <rect x={297} y={36} width={323} height={296} rx={22} fill={C.card} stroke={C.grid} stroke-width={2} />
+      <text x={317} y={60} font-size={16} font-weight={800} fill={C.ink}>
         累计频率折线
       </text>
       {REFERENCES.map((f) => {
@@ -70,16 +79,16 @@ export function FrequencyScene({ step, t }: SceneProps) {
         return (
           <g key={f}>
             <line
-              x1={332}
+              x1={CHART_LEFT}
               y1={y}
-              x2={608}
+              x2={CHART_RIGHT}
               y2={y}
               stroke={C.grid}
               stroke-width={1}
               stroke-dasharray={theory ? '5 5' : '2 5'}
             />
             <text
-              x={324}
+              x={CHART_LEFT - 8}
               y={y + 5}
               text-anchor="end"
               font-size={13}
@@ -91,25 +100,49 @@ export function FrequencyScene({ step, t }: SceneProps) {
           </g>
         );
       })}
-      <path d="M332 292 H608 M332 58 V292" fill="none" stroke={C.ink2} stroke-width={1.7} />
+      <path
+        d={`M${CHART_LEFT} ${CHART_BOTTOM} H${CHART_RIGHT} M${CHART_LEFT} 90 V${CHART_BOTTOM}`}
+        fill="none"
+        stroke={C.ink2}
+        stroke-width={1.7}
+      />
       {TICKS.map((k) => (
         <g key={k}>
-          <line x1={chartX(k)} y1={292} x2={chartX(k)} y2={297} stroke={C.ink2} stroke-width={1.4} />
+          <line
+            x1={chartX(k)}
+            y1={CHART_BOTTOM}
+            x2={chartX(k)}
+            y2={CHART_BOTTOM + 5}
+            stroke={C.ink2}
+            stroke-width={1.4}
+          />
           <text x={chartX(k)} y={313} text-anchor="middle" font-size={13} fill={C.muted}>
             {String(k)}
           </text>
         </g>
       ))}
-      <text x={324} y={48} text-anchor="end" font-size={12} fill={C.muted}>
+      <text x={CHART_LEFT + 8} y={88} font-size={12} fill={C.muted}>
         频率
       </text>
-      <text x={604} y={225.5} text-anchor="end" font-size={13} font-weight={700} fill="#8a651e">
+      <text
+        x={CHART_RIGHT - 2}
+        y={chartY(0.25) - 8}
+        text-anchor="end"
+        font-size={13}
+        font-weight={700}
+        fill="#8a651e"
+      >
         理论概率 0.25
       </text>
       {g.last === null ? (
-        <text x={470} y={180} text-anchor="middle" font-size={17} fill={C.muted}>
-          开始摸球后，这里会画出累计频率
-        </text>
+        <g text-anchor="middle" font-size={17} fill={C.muted}>
+          <text x={(CHART_LEFT + CHART_RIGHT) / 2} y={172}>
+            开始摸球后，
+          </text>
+          <text x={(CHART_LEFT + CHART_RIGHT) / 2} y={200}>
+            这里会画出累计频率
+          </text>
+        </g>
       ) : (
         <g>
           <polyline

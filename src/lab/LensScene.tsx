@@ -11,9 +11,9 @@ const FOCAL_MARKS = [
 ];
 // The candle's name sits one row below the F and 2F labels: at u = f the candle stands on F, and near
 // the marks the two labels would run into each other on one row.
-const CANDLE_LABEL_Y = 233;
+const CANDLE_LABEL_Y = 238;
 // A virtual image's name stays inside the view box when the image tip nears the top edge.
-const IMAGE_LABEL_TOP = 16;
+const IMAGE_LABEL_TOP = 20;
 // The lens reaches 142 units above and below the axis, so its lower tip stays clear of the caption.
 const LENS_TOP = 48;
 const LENS_BOTTOM = 332;
@@ -57,7 +57,7 @@ export function LensScene({ step, t }: SceneProps) {
       <text x={350} y={56} font-size={15} font-weight={700} fill={C.jade}>
         凸透镜
       </text>
-      <text x={350} y={76} font-size={14} fill={C.muted}>
+      <text x={350} y={80} font-size={14} fill={C.muted}>
         f = 10 cm
       </text>
       <line x1={LENS_X} y1={tip.y} x2={g.parallelRayEnd.x} y2={g.parallelRayEnd.y} {...RAY} />
@@ -122,7 +122,7 @@ export function LensScene({ step, t }: SceneProps) {
           </text>
         </g>
       )}
-      <text x={34} y={CAPTION_Y} font-size={15} fill={C.muted}>
+      <text class="scene-aside" x={34} y={CAPTION_Y} font-size={15} fill={C.muted}>
         {'红色：物体与入射光\u3000蓝色：折射光\u3000金色虚线：反向延长线'}
       </text>
     </SceneFrame>

@@ -19,18 +19,6 @@ export function ParabolaScene({ step, t }: SceneProps) {
       <polygon points="614,184 602,179 602,189" fill={C.ink2} />
       <line x1={310} y1={350} x2={310} y2={18} stroke={C.ink2} stroke-width={1.8} />
       <polygon points="310,14 305,26 315,26" fill={C.ink2} />
-      <g font-size={14} fill={C.muted}>
-        {TICKS.map((d) => (
-          <text key={`x${d}`} x={graphX(d)} y={204} text-anchor="middle">
-            {String(d)}
-          </text>
-        ))}
-        {TICKS.map((d) => (
-          <text key={`y${d}`} x={318} y={graphY(d) + 5}>
-            {String(d)}
-          </text>
-        ))}
-      </g>
       <g font-size={15} font-weight={700} fill={C.ink2}>
         <text x={615} y={205}>
           x
@@ -51,17 +39,43 @@ export function ParabolaScene({ step, t }: SceneProps) {
         <line x1={v.x} y1={184} x2={v.x} y2={v.y} />
         <line x1={310} y1={v.y} x2={v.x} y2={v.y} />
       </g>
+      {/* Over the curve and the guides, each number on a halo of the card's white. */}
+      <g
+        font-size={14}
+        fill={C.muted}
+        stroke={C.card}
+        stroke-width={5}
+        stroke-linejoin="round"
+        paint-order="stroke"
+      >
+        {TICKS.map((d) => (
+          <text key={`x${d}`} x={graphX(d)} y={204} text-anchor="middle">
+            {String(d)}
+          </text>
+        ))}
+        {TICKS.map((d) => (
+          <text key={`y${d}`} x={318} y={graphY(d) + 5}>
+            {String(d)}
+          </text>
+        ))}
+      </g>
       <circle cx={v.x} cy={v.y} r={8} fill={C.zhu} stroke={C.card} stroke-width={2.4} />
+      {/* Above the point, on a halo where it passes over the axis or the grid. */}
       <text
-        x={Math.min(v.x + 12, 540)}
-        y={Math.max(30, v.y - 13)}
+        x={v.x + 4}
+        y={Math.max(30, v.y - 18)}
+        text-anchor="middle"
         font-size={17}
         font-weight={800}
         fill={C.zhu}
+        stroke={C.card}
+        stroke-width={5}
+        stroke-linejoin="round"
+        paint-order="stroke"
       >
         顶点
       </text>
-      <text x={34} y={346} font-size={16} fill={C.muted}>
+      <text class="scene-aside" x={34} y={346} font-size={16} fill={C.muted}>
         {'y = a(x − h)² + k\u3000虚线：顶点到两坐标轴的“导航线”'}
       </text>
     </SceneFrame>

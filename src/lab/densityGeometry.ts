@@ -1,4 +1,4 @@
-// The density scene as numbers: a 54 g stone on a balance, then lowered into a cylinder holding 20 mL.
+// The density scene as numbers: a 54 g stone on a balance, then lowered into a 100 mL cylinder holding 20 mL.
 import { boxOfPoints, formatFixed, lerp, sceneProgress, sceneStep, type Box, type Point } from './sceneMath';
 import type { SceneSummary } from './sceneTypes';
 
@@ -8,26 +8,31 @@ export const WATER_VOLUME = 20;
 /** The stone's volume in mL (cm³). */
 export const STONE_VOLUME = 20;
 
-/** The stone's outline and veins, around its centre. */
+/**
+ * The stone's outline and veins, around its centre. The stone is taller than the 42 units the water
+ * climbs while it goes under, and no slice of it is wide enough to lift the water faster than the stone
+ * sinks: so the level can follow the share under water at every moment while the stone only goes down.
+ */
 export const STONE_OUTLINE: readonly Point[] = [
-  { x: -21, y: 11 },
-  { x: -22, y: -5 },
-  { x: -12, y: -18 },
-  { x: 9, y: -19 },
-  { x: 21, y: -6 },
-  { x: 17, y: 12 },
-  { x: 1, y: 20 },
+  { x: -24, y: 25 },
+  { x: -27, y: -10 },
+  { x: -20, y: -29 },
+  { x: 4, y: -33 },
+  { x: 24, y: -25 },
+  { x: 27, y: 6 },
+  { x: 21, y: 27 },
+  { x: -2, y: 33 },
 ];
 export const STONE_VEINS: readonly (readonly Point[])[] = [
   [
-    { x: -15, y: -7 },
-    { x: -5, y: -14 },
-    { x: 6, y: -13 },
+    { x: -17, y: -14 },
+    { x: -5, y: -22 },
+    { x: 9, y: -20 },
   ],
   [
-    { x: -9, y: 3 },
-    { x: 3, y: 2 },
-    { x: 12, y: 9 },
+    { x: -12, y: 6 },
+    { x: 3, y: 4 },
+    { x: 15, y: 15 },
   ],
 ];
 /** How far the outline reaches around the stone's centre. */
@@ -35,30 +40,61 @@ const STONE_EXTENT = boxOfPoints(STONE_OUTLINE);
 const STONE_BOTTOM = STONE_EXTENT.bottom;
 const STONE_HEIGHT = STONE_EXTENT.bottom - STONE_EXTENT.top;
 
+/** The area of a closed polygon. */
+function polygonArea(points: readonly Point[]): number {
+  let twice = 0;
+  points.forEach((p, i) => {
+    const q = points[(i + 1) % points.length] as Point;
+    twice += p.x * q.y - q.x * p.y;
+  });
+  return Math.abs(twice) / 2;
+}
+
+/** The part of a closed polygon at or below the height `y` (larger y is lower on screen). */
+function polygonBelow(points: readonly Point[], y: number): Point[] {
+  const kept: Point[] = [];
+  points.forEach((p, i) => {
+    const q = points[(i + 1) % points.length] as Point;
+    if (p.y >= y) kept.push(p);
+    if (p.y >= y !== q.y >= y) kept.push({ x: lerp(p.x, q.x, (y - p.y) / (q.y - p.y)), y });
+  });
+  return kept;
+}
+
+const STONE_AREA = polygonArea(STONE_OUTLINE);
+
+/** The share (0 to 1) of the stone's drawn outline that lies below a water surface `depth` units above its bottom. */
+export function stoneShareBelow(depth: number): number {
+  if (depth <= 0) return 0;
+  if (depth >= STONE_HEIGHT) return 1;
+  return polygonArea(polygonBelow(STONE_OUTLINE, STONE_BOTTOM - depth)) / STONE_AREA;
+}
+
 /** The cylinder stands at this x (its middle) and its mouth is at `CYLINDER_TOP`. */
 export const CYLINDER_X = 422;
-export const CYLINDER_TOP = 58;
+export const CYLINDER_TOP = 80;
 /** The scale's numbers stand outside the cylinder's right wall, clear of the stone going down its middle. */
 export const SCALE_NUMBER_X = 479;
-/** The cylinder's title sits above the scale, to the right of the thread. */
-export const CYLINDER_TITLE_AT: Point = { x: 452, y: 50 };
+/** The cylinder's title sits above its mouth, to the right of the thread and the hanging stone. */
+export const CYLINDER_TITLE_AT: Point = { x: 456, y: 58 };
 /** The level label is read off beside the cylinder's left wall, clear of the stone. */
 const LEVEL_LABEL_X = 362;
 
-/** The stone's centre in step 1, hanging on its thread above the cylinder's mouth. */
-const HANGING_Y = 32;
-/** Its centre when its bottom touches the water at the 20 mL mark. */
-const TOUCHING_Y = 304 - 4.2 * WATER_VOLUME - STONE_BOTTOM;
-/** Its centre at rest, once all of it has gone below the 20 mL mark. */
-const RESTING_Y = TOUCHING_Y + STONE_HEIGHT;
-/** Progress in step 2 at which the stone reaches the water, and at which it comes to rest in it. */
-const TOUCH_AT = 0.4;
-const REST_AT = 0.9;
-
-/** The height in the scene of the cylinder's mark for `volume` mL: 0 mL at y = 304, 50 mL at y = 94. */
+/** The height in the scene of the cylinder's mark for `volume` mL: 0 mL at y = 304, 100 mL at y = 94. */
 export function volumeY(volume: number): number {
-  return 304 - 4.2 * volume;
+  return 304 - 2.1 * volume;
 }
+
+/** The stone's centre in step 1, hanging on its thread above the cylinder's mouth. */
+const HANGING_Y = 42;
+/** Its centre when its bottom touches the water at the 20 mL mark. */
+const TOUCHING_Y = volumeY(WATER_VOLUME) - STONE_BOTTOM;
+/** Its centre at rest on the cylinder's floor, once all of it is under water. */
+const RESTING_Y = 298 - STONE_BOTTOM;
+/** Progress in step 2 at which the stone reaches the water, goes all the way under, and comes to rest. */
+const TOUCH_AT = 0.3;
+const UNDER_AT = 0.8;
+const REST_AT = 0.92;
 
 /** The box of the stone's outline around the centre `at`. */
 export function stoneBox(at: Point): Box {
@@ -74,9 +110,11 @@ export interface DensityGeometry extends SceneSummary {
   step: number;
   /** Water and stone together, in mL. */
   totalVolume: number;
-  /** The part of the stone's volume read so far, in mL. */
+  /** The volume of the part of the stone under water, in mL: what the level has risen by. */
   stoneVolume: number;
-  /** The stone has gone all the way in and the level has stopped rising: V₂ and V can be read. */
+  /** The share (0 to 1) of the stone's drawn outline below the water surface. */
+  submergedShare: number;
+  /** The stone is all under water: V₂ and V can be read. */
   immersed: boolean;
   /** Mass over volume in g/cm³, once the stone is immersed; null before. */
   density: number | null;
@@ -91,33 +129,39 @@ export interface DensityGeometry extends SceneSummary {
   levelRisen: boolean;
 }
 
-/** The stone's centre height in step 2: lowered to the water, then slowly into it, then at rest. */
-function loweredY(t: number): number {
-  if (t <= TOUCH_AT) return lerp(HANGING_Y, TOUCHING_Y, t / TOUCH_AT);
-  if (t < REST_AT) return lerp(TOUCHING_Y, RESTING_Y, (t - TOUCH_AT) / (REST_AT - TOUCH_AT));
-  return RESTING_Y;
+/** Where the stone is and how much of it is under water, in step 2 at progress `t`. */
+function lowered(t: number): { y: number; share: number } {
+  if (t <= TOUCH_AT) return { y: lerp(HANGING_Y, TOUCHING_Y, t / TOUCH_AT), share: 0 };
+  if (t < UNDER_AT) {
+    // The stone goes under at an even pace relative to the water; the water rises by the volume of
+    // what is under it, so the surface and the stone are placed from that one share.
+    const depth = (STONE_HEIGHT * (t - TOUCH_AT)) / (UNDER_AT - TOUCH_AT);
+    const share = stoneShareBelow(depth);
+    const surface = volumeY(WATER_VOLUME + STONE_VOLUME * share);
+    return { y: surface + depth - STONE_BOTTOM, share };
+  }
+  const under = volumeY(WATER_VOLUME + STONE_VOLUME) + STONE_HEIGHT - STONE_BOTTOM;
+  return { y: lerp(under, RESTING_Y, Math.min(1, (t - UNDER_AT) / (REST_AT - UNDER_AT))), share: 1 };
 }
 
 /** The density scene at step `step` (0 to 3) and progress `t` (0 to 1). */
 export function densityGeometry(step: number, progress: number): DensityGeometry {
   const s = sceneStep(step);
   const t = sceneProgress(progress);
-  const stone =
-    s === 0
-      ? { x: 148, y: 200 }
-      : { x: CYLINDER_X, y: s === 1 ? HANGING_Y : s === 2 ? loweredY(t) : RESTING_Y };
-  // The level rises with the share of the stone that has gone in below the 20 mL mark, and stops once
-  // all of it is in; it reads the whole 20 mL from then on.
-  const entered = s < 2 ? 0 : Math.min(1, Math.max(0, (stone.y - TOUCHING_Y) / STONE_HEIGHT));
-  const stoneVolume = STONE_VOLUME * entered;
-  const immersed = entered === 1;
+  const place = s < 2 ? { y: HANGING_Y, share: 0 } : s === 2 ? lowered(t) : { y: RESTING_Y, share: 1 };
+  const stone = s === 0 ? { x: 128, y: 186 } : { x: CYLINDER_X, y: place.y };
+  const stoneVolume = STONE_VOLUME * place.share;
+  const immersed = place.share === 1;
   const totalVolume = WATER_VOLUME + stoneVolume;
   const density = immersed ? STONE_MASS / stoneVolume : null;
   const surfaceY = volumeY(totalVolume);
-  const levelRisen = totalVolume > 20.2;
 
-  const totalText = formatFixed(totalVolume, 0);
-  const volumeText = formatFixed(stoneVolume, 0);
+  // Read to the nearest mL, but 40 only once all of the stone is under: a pupil who pauses with a sliver
+  // still out reads 39, never the full volume.
+  const shownStone = immersed ? STONE_VOLUME : Math.min(STONE_VOLUME - 1, Math.round(stoneVolume));
+  const totalText = formatFixed(WATER_VOLUME + shownStone, 0);
+  const volumeText = formatFixed(shownStone, 0);
+  const levelRisen = shownStone > 0;
   const measured =
     s < 2
       ? '。'
@@ -128,6 +172,7 @@ export function densityGeometry(step: number, progress: number): DensityGeometry
     step: s,
     totalVolume,
     stoneVolume,
+    submergedShare: place.share,
     immersed,
     density,
     surfaceY,

@@ -47,9 +47,9 @@ describe('frequencyGeometry', () => {
 
   it('ends the line on the 0.25 reference line at the right edge', () => {
     const g = frequencyGeometry(3, 0.5);
-    expect(g.current.x).toBeCloseTo(608, 9);
-    expect(g.current.y).toBeCloseTo(233.5, 9);
-    expect(g.line[0]).toEqual({ x: 338.9, y: 58 });
+    expect(g.current.x).toBeCloseTo(606, 9);
+    expect(g.current.y).toBeCloseTo(244, 9);
+    expect(g.line[0]).toEqual({ x: 372, y: 100 });
     expect(g.description).toBe(
       '摸球实验：已摸 40 次，其中红球 10 次，累计频率 0.250，逐渐靠近理论概率 0.25。',
     );

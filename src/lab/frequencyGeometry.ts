@@ -18,9 +18,13 @@ export const FREQUENCY_DRAWS: readonly (0 | 1)[] = (() => {
   return draws;
 })();
 
-/** Draw count and frequency to the chart: 40 draws span x 332 to 608, frequency 0 to 1 spans y 292 to 58. */
-export const chartX = (k: number): number => 332 + (k / DRAW_COUNT) * (608 - 332);
-export const chartY = (f: number): number => 292 - f * (292 - 58);
+/** The chart's axes: 40 draws span x 366 to 606, frequency 0 to 1 spans y 292 to 100. */
+export const CHART_LEFT = 366;
+export const CHART_RIGHT = 606;
+export const CHART_BOTTOM = 292;
+const CHART_TOP = 100;
+export const chartX = (k: number): number => CHART_LEFT + (k / DRAW_COUNT) * (CHART_RIGHT - CHART_LEFT);
+export const chartY = (f: number): number => CHART_BOTTOM - f * (CHART_BOTTOM - CHART_TOP);
 
 /** The x positions of the four balls in the box; the one at 150 is red. */
 export const BALL_XS = [105, 150, 195, 240] as const;

@@ -53,7 +53,7 @@ describe('FrequencyScene drawing', () => {
   it('prompts before the first draw and draws no line', () => {
     const { container } = render(<FrequencyScene step={1} t={0.05} />);
     expect(texts(container)).toEqual(
-      expect.arrayContaining(['点击下一步或播放', '开始摸球后，这里会画出累计频率']),
+      expect.arrayContaining(['点击下一步或播放', '开始摸球后，', '这里会画出累计频率']),
     );
     expect(container.querySelector('polyline')).toBeNull();
     expect(liftedBalls(container)).toHaveLength(0);

@@ -10,6 +10,8 @@ const SAMPLES = 160;
 const X_FROM = -5.4;
 const X_SPAN = 10.8;
 const Y_LIMIT = 9;
+/** A curve opening downward stops here, above the caption along the scene's foot. */
+const Y_LOWEST = -4.5;
 
 export interface ParabolaGeometry extends SceneSummary {
   a: number;
@@ -45,7 +47,7 @@ export function parabolaGeometry(step: number, t: number): ParabolaGeometry {
   for (let i = 0; i <= SAMPLES; i += 1) {
     const x = X_FROM + (X_SPAN * i) / SAMPLES;
     const y = a * (x - h) ** 2 + k;
-    if (y < -Y_LIMIT || y > Y_LIMIT) continue;
+    if (y < Y_LOWEST || y > Y_LIMIT) continue;
     // A convex curve leaves the band only at its two ends, so the kept samples are consecutive.
     if (firstSample < 0) firstSample = i;
     lastSample = i;

@@ -38,14 +38,32 @@ describe('normalizeAnswer', () => {
     ['〈背影〉', '背影'],
     ['「旧事重提」', '旧事重提'],
     ['『旧事重提』', '旧事重提'],
-    ['秦岭——淮河', '秦岭--淮河'],
-    ['秦岭――淮河', '秦岭--淮河'],
+    ['秦岭——淮河', '秦岭-淮河'],
+    ['秦岭――淮河线', '秦岭-淮河线'],
+    ['1--2', '1--2'],
     ['―5', '-5'],
     ['ＡＢＣ', 'abc'],
     ['H₂O', 'h2o'],
-    ["don't", 'dont'],
-    ['don’t', 'dont'],
-    ['[0,1]', '01'],
+    ["don't", "don't"],
+    ['don’t', "don't"],
+    ["travellers'", "travellers'"],
+    ["'travellers'", 'travellers'],
+    ['‘春’', '春'],
+    ['were  taken', 'were taken'],
+    ['were taken', 'were taken'],
+    ['[0,1]', '0,1'],
+    ['1,5', '1,5'],
+    ['1,000,000', '1000000'],
+    ['.5', '0.5'],
+    ['v=.5', 'v=0.5'],
+    ['6 1/4', '6又1/4'],
+    ['2 ½', '2又1/2'],
+    ['1.5×10⁴', '1.5×10^4'],
+    ['1.5 x 10^4', '1.5×10^4'],
+    ['1.5*10^4', '1.5×10^4'],
+    ['1.5×10⁻³', '1.5×10^-3'],
+    ['a^2+b^2', 'a2+b2'],
+    ['2³', '2^3'],
     ['“春”', '春'],
     ['3.14。', '3.14'],
     ['春\u3000眠\t不觉晓', '春眠不觉晓'],
@@ -57,6 +75,16 @@ describe('normalizeAnswer', () => {
   });
 });
 
+describe('normalizeAnswer keeping letter case', () => {
+  it.each([
+    ['Na₂CO₃', 'Na2CO3'],
+    ['15 kPa', '15kPa'],
+    ['1.5X10^4Pa', '1.5×10^4Pa'],
+  ])('%j → %j', (typed, normalised) => {
+    expect(normalizeAnswer(typed, true)).toBe(normalised);
+  });
+});
+
 describe('checkInputAnswer', () => {
   it('accepts any listed spelling after normalising, and only whole texts', () => {
     const card = input('x=3', ['x=3', '3']);
@@ -64,6 +92,31 @@ describe('checkInputAnswer', () => {
     expect(checkInputAnswer(card, '３')).toBe(true);
     expect(checkInputAnswer(card, '33')).toBe(false);
     expect(checkInputAnswer(card, 'x=')).toBe(false);
+  });
+
+  it('keeps letter case only on cards marked for it', () => {
+    expect(checkInputAnswer({ ...input('CO2'), keepCase: true }, 'Co2')).toBe(false);
+    expect(checkInputAnswer({ ...input('CO2'), keepCase: true }, 'CO₂')).toBe(true);
+    expect(checkInputAnswer(input('CO2'), 'co2')).toBe(true);
+  });
+
+  it.each([
+    ['R=15', true],
+    ['R=15Ω', true],
+    ['r = 15欧', true],
+    ['U=15', false],
+    ['R=30', false],
+    ['R最大=15', false],
+  ])('lets a symbol the card names stand before any accepted value: %j is %s', (typed, expected) => {
+    expect(checkInputAnswer(input('15', ['15', '15Ω', '15欧', 'R=15Ω']), typed)).toBe(expected);
+  });
+
+  it.each([
+    ['F浮=2N', true],
+    ['F=2', true],
+    ['F拉=2N', false],
+  ])('takes a qualified symbol also bare, but no other qualifier: %j is %s', (typed, expected) => {
+    expect(checkInputAnswer(input('2', ['2', '2N', 'F浮=2N']), typed)).toBe(expected);
   });
 
   it('falls back to the answer when accepted is missing or empty', () => {

@@ -123,6 +123,16 @@ describe('streaks and answers', () => {
     expect(overallStats(data, today)).toMatchObject({ answered: 3, correct: 2, accuracy: 67 });
   });
 
+  it('leaves a day after today out of every figure until it comes', () => {
+    const later = addDays(today, 2);
+    const data = {
+      ...fresh,
+      activity: { [today]: { ...answered(2), correct: 2 }, [later]: { ...answered(8), selfExplained: 1 } },
+    };
+    expect(overallStats(data, today)).toMatchObject({ answered: 2, accuracy: 100, selfExplained: 0 });
+    expect(overallStats(data, later)).toMatchObject({ answered: 10, accuracy: 20, selfExplained: 1 });
+  });
+
   it('counts only wrong-book entries of catalog cards', () => {
     const entry = { count: 1, firstAt: today, lastAt: today };
     const data = { ...fresh, wrongBook: { [cards[0]?.id ?? '']: entry, 'zz-001': entry } };

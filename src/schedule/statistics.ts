@@ -125,7 +125,8 @@ export function overallStats(
     data,
     today,
   );
-  const days = Object.values(data.activity);
+  // A day after today (a device clock set ahead, then put right) counts once it comes.
+  const days = Object.entries(data.activity).flatMap(([day, counts]) => (day <= today ? [counts] : []));
   const sum = (field: keyof DayActivity) => days.reduce((total, day) => total + (day[field] ?? 0), 0);
   const answered = days.reduce((total, day) => total + answeredCount(day), 0);
   const correct = sum('correct');

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { loadExamWeekPlan, saveExamWeekPlan } from '../store/examWeekPlan';
-import { loadStudyRecord } from '../store/persistence';
+import { browserStore, keepAside, loadStudyRecord, readStoredEntry } from '../store/persistence';
 import { whenIdle } from '../ui/whenIdle';
+import { openMockPaper } from './mockPaperRoute';
 import { useNarrowLayout } from './narrowLayout';
 import { navigate, parseRoute, routeTitles } from './routes';
 import { preloadScreens } from './Screen';
@@ -14,6 +15,12 @@ function createBrowserStore(): ShellStore {
   const loaded = loadStudyRecord();
   const store = createShellStore(loaded.data, {
     save: saveToBrowser,
+    readStored: () => readStoredEntry(),
+    setAside: (text) => {
+      const local = browserStore();
+      return local !== undefined && keepAside(local, text) === 'kept';
+    },
+    startUnsaved: loaded.unsaved !== undefined,
     afterPaint: whenIdle,
     navigate,
     now: () => new Date(),
@@ -21,9 +28,12 @@ function createBrowserStore(): ShellStore {
     backupLog: browserBackupLog,
     loadExamWeekPlan: () => loadExamWeekPlan(),
     saveExamWeekPlan: (plan) => saveExamWeekPlan(plan),
+    mockPaperStore: browserStore(),
+    openMockPaper,
   });
   // Starting afresh is never silent: the pupil learns that the old text is kept and where to find it.
   if (loaded.setAside) store.showNotice(shellMessages.setAside);
+  if (loaded.unsaved) store.showNotice(shellMessages[loaded.unsaved === 'full' ? 'asideFull' : 'unsaved']);
   return store;
 }
 
@@ -38,6 +48,8 @@ export function App({ createStore = createBrowserStore }: { createStore?: () => 
 
   useEffect(() => {
     const unsubscribe = store.subscribe(() => setState(store.getState()));
+    // A change made before this subscription (a kept mock paper read meanwhile) is not missed.
+    setState(store.getState());
     const stop = startShell(store, () => setLocation(parseRoute(window.location.hash)));
     // The other screens' code loads once the first screen is up, so every later visit (offline too) draws at once.
     const preload = window.setTimeout(() => void preloadScreens(), 1200);

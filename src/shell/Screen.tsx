@@ -3,14 +3,19 @@ import { lazyScreen } from './lazyScreen';
 import type { DailyQueue } from '../schedule/dailyQueue';
 import type { OverallStats } from '../schedule/statistics';
 import type { DayKey } from '../store/days';
+import { isMockPaperRoute, openMockPaper } from './mockPaperRoute';
 import { cardsParams, navigate, replaceRoute, settingsParams, type ParsedRoute } from './routes';
 import type { ShellState, ShellStore } from './shellStore';
+import { isNative } from './nativeBridge';
 
 // Home is drawn at start; every other screen loads its code and styles when first needed.
 const ReviewScreen = lazyScreen(() =>
   import('../screens/ReviewScreen/ReviewScreen').then((m) => m.ReviewScreen),
 );
 const QuizScreen = lazyScreen(() => import('../screens/QuizScreen/QuizScreen').then((m) => m.QuizScreen));
+const MockPaperScreen = lazyScreen(() =>
+  import('../screens/MockPaperScreen/MockPaperScreen').then((m) => m.MockPaperScreen),
+);
 const CardsScreen = lazyScreen(() => import('../screens/CardsScreen/CardsScreen').then((m) => m.CardsScreen));
 const LabScreen = lazyScreen(() => import('../screens/LabScreen/LabScreen').then((m) => m.LabScreen));
 const WrongBookScreen = lazyScreen(() =>
@@ -28,6 +33,7 @@ export function preloadScreens(): Promise<void> {
   const screens = [
     ReviewScreen,
     QuizScreen,
+    MockPaperScreen,
     CardsScreen,
     WrongBookScreen,
     ReportScreen,
@@ -64,8 +70,8 @@ export function Screen({ location, state, store, today, now, queue, stats }: Scr
           queue={queue}
           stats={stats}
           examWeek={store.examWeek(today)}
-          onStartReview={() => store.startReview(today)}
-          onStartExamWeek={() => store.startExamWeek(today)}
+          onStartReview={() => store.startReview()}
+          onStartExamWeek={() => store.startExamWeek()}
           onStartQuiz={() => store.startNew([])}
           onStartSprint={() => store.startSprint([])}
           onOpenCards={(subject) => navigate('cards', { subject })}
@@ -73,6 +79,7 @@ export function Screen({ location, state, store, today, now, queue, stats }: Scr
           onOpenReport={() => navigate('report')}
           onOpenLab={() => navigate('lab')}
           backupTimes={state.backupTimes}
+          unsaved={state.unsaved}
           onOpenBackup={() => navigate('settings', { open: 'export' })}
           onSnoozeBackup={() => store.snoozeBackupReminder()}
         />
@@ -85,19 +92,38 @@ export function Screen({ location, state, store, today, now, queue, stats }: Scr
           queue={queue}
           session={review}
           examWeek={store.examWeek(today)}
-          onStartReview={() => store.startReview(today)}
-          onStartExamWeek={() => store.startExamWeek(today)}
-          onRestart={() => store.restartReview(today)}
-          onRate={(cardId, rating, correct, response) => store.rate(today, cardId, rating, correct, response)}
+          onStartReview={() => store.startReview()}
+          onStartExamWeek={() => store.startExamWeek()}
+          onRestart={() => store.restartReview()}
+          onRate={(cardId, rating, correct, response) => store.rate(cardId, rating, correct, response)}
           canUndo={store.canUndo()}
           onUndo={() => store.undoRating()}
-          onSelfExplain={(cardId, text) => store.selfExplain(today, cardId, text)}
+          onSelfExplain={(cardId, text) => store.selfExplain(cardId, text)}
           onGoHome={() => navigate('home')}
           onGoQuiz={() => navigate('quiz')}
           onOpenCards={() => navigate('cards')}
         />
       );
     case 'quiz':
+      if (isMockPaperRoute(location.params))
+        return (
+          <MockPaperScreen
+            paper={state.mock}
+            onAnswer={(cardId, answer) => void store.answerMock(cardId, answer)}
+            onFlag={(cardId) => void store.flagMock(cardId)}
+            onMove={(index) => void store.moveMock(index)}
+            onHandIn={() => void store.handInMock()}
+            onTimeUp={() => void store.checkMockClock()}
+            onDiagnose={(cardId, cause) => void store.diagnoseMock(cardId, cause)}
+            onClose={() => {
+              void store.closeMock();
+              navigate('quiz');
+            }}
+            onGoQuiz={() => navigate('quiz')}
+            onGoHome={() => navigate('home')}
+            onOpenWrong={() => navigate('wrong')}
+          />
+        );
       return (
         <QuizScreen
           data={data}
@@ -107,12 +133,15 @@ export function Screen({ location, state, store, today, now, queue, stats }: Scr
           onStartWrong={() => store.startWrong()}
           onStartSprint={(subjectIds) => store.startSprint(subjectIds)}
           onAnswer={(cardId, correct, response, confidence) =>
-            store.answer(today, cardId, correct, response, confidence)
+            store.answer(cardId, correct, response, confidence)
           }
           onDiagnose={(cardId, cause) => store.diagnose(cardId, cause)}
-          onNext={() => store.next(today, quiz)}
+          onNext={() => store.next(quiz)}
           onClear={() => store.clearQuiz()}
           onGoHome={() => navigate('home')}
+          mockPaper={state.mock}
+          onStartMock={(scope, length, replace) => void store.startMock(scope, length, replace)}
+          onOpenMock={openMockPaper}
         />
       );
     case 'cards':
@@ -124,7 +153,7 @@ export function Screen({ location, state, store, today, now, queue, stats }: Scr
         />
       );
     case 'lab':
-      return <LabScreen data={data} onLabComplete={(labId) => store.completeLab(today, labId)} />;
+      return <LabScreen data={data} onLabComplete={(labId) => store.completeLab(labId)} />;
     case 'wrong':
       return (
         <WrongBookScreen
@@ -140,7 +169,7 @@ export function Screen({ location, state, store, today, now, queue, stats }: Scr
         <ReportScreen
           data={data}
           today={today}
-          onGoReview={() => store.startReview(today)}
+          onGoReview={() => store.startReview()}
           onGoQuiz={() => store.startNew([])}
           onOpenWrong={() => navigate('wrong')}
         />
@@ -149,13 +178,21 @@ export function Screen({ location, state, store, today, now, queue, stats }: Scr
       return (
         <SettingsScreen
           data={data}
+          reminder={{
+            available: isNative(),
+            onChange: (next) =>
+              import('./reminderSetup').then(({ changeBrowserReminder }) =>
+                changeBrowserReminder(next, store.getState().data),
+              ),
+          }}
           kept={state.kept}
-          onRestorePrevious={() => store.restorePrevious()}
+          onRestorePrevious={(key) => store.restorePrevious(key)}
           onBackupMade={() => store.noteBackup()}
           {...settingsParams(location.params)}
           onExportOpened={() => replaceRoute('settings')}
           onUpdateSettings={(settings) => store.updateSettings(settings)}
           onImportData={(next) => store.importData(next)}
+          onMergeData={(next) => store.mergeData(next)}
           onResetData={() => store.resetData()}
           notify={(message) => store.showNotice(message)}
         />

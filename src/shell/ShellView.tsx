@@ -5,6 +5,8 @@ import { overallStats } from '../schedule/statistics';
 import { diffDays, todayKey } from '../store/days';
 import { pure } from '../ui/pure';
 import { Toast } from '../ui/Toast';
+import { useEffect } from 'preact/hooks';
+import { showDueBadge } from './appBadge';
 import { BottomNav } from './BottomNav';
 import { Footer } from './Footer';
 import { Header } from './Header';
@@ -26,6 +28,12 @@ export interface ShellViewProps {
   readonly narrow: boolean | undefined;
   readonly bannerShown: boolean;
   readonly onBannerChange: (shown: boolean) => void;
+}
+
+/** The cards still due today on the installed app's icon, set again only when the number changes. */
+function DueBadge({ count }: { count: number }) {
+  useEffect(() => showDueBadge(count), [count]);
+  return null;
 }
 
 /** The frame and one screen, drawn from the state. */
@@ -60,6 +68,7 @@ export function ShellView({ state, store, location, narrow, bannerShown, onBanne
       <FrameFooter total={stats.total} labs={labDefinitions.length} />
       {narrow !== false && <FrameBottomNav route={location.route} reviewCount={queue.total} />}
       <UpdateBanner onVisibleChange={onBannerChange} />
+      <DueBadge count={queue.total} />
       <Toast notice={state.notice} raised={bannerShown} />
       <QuizSwitchDialog request={state.quizSwitch} onKeep={store.keepQuiz} onLeave={store.leaveQuiz} />
     </div>

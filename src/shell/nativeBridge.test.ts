@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isNative, nativePlatform, registerBackButton } from './nativeBridge';
+import { isNative, nativePlatform, printNatively, registerBackButton } from './nativeBridge';
 import { defaultStudyData } from '../store/studyData';
 import { createShellStore } from './shellStore';
 import { handleBack, startShell } from './startup';
@@ -23,6 +23,21 @@ vi.mock('@capacitor/app', () => ({
       }),
     exitApp: () => {
       plugin.exits += 1;
+      return Promise.resolve();
+    },
+  },
+}));
+
+const printer = vi.hoisted(() => ({
+  jobs: [] as { name: string; html: string }[],
+  refuse: false,
+}));
+
+vi.mock('@capgo/capacitor-printer', () => ({
+  Printer: {
+    printHtml: (job: { name: string; html: string }) => {
+      if (printer.refuse) return Promise.reject(new Error('Failed to print HTML'));
+      printer.jobs.push(job);
       return Promise.resolve();
     },
   },
@@ -121,5 +136,23 @@ describe('the native shell bridge', () => {
     plugin.release();
     await settle();
     expect(plugin.removed).toBe(1);
+  });
+});
+
+describe('printing through the Android print service', () => {
+  beforeEach(() => {
+    printer.jobs = [];
+    printer.refuse = false;
+  });
+
+  it('hands the whole page and its name to the plugin', async () => {
+    expect(await printNatively('<!doctype html><p>纸上</p>', '错题本')).toBe(true);
+    expect(printer.jobs).toEqual([{ name: '错题本', html: '<!doctype html><p>纸上</p>' }]);
+  });
+
+  it('answers false when the plugin refuses', async () => {
+    printer.refuse = true;
+    expect(await printNatively('<p>纸上</p>', '错题本')).toBe(false);
+    expect(printer.jobs).toEqual([]);
   });
 });

@@ -39,22 +39,20 @@ export interface Registration {
 }
 
 /**
- * Takes the Android back button. `onBack` runs on every press and may call `exitApp`. If `remove`
- * is called before the plugin has answered, the listener is removed as soon as it arrives.
+ * Listens to a plugin's event through `subscribe`, which loads the plugin and adds the listener. If
+ * `remove` is called before the plugin has answered, the listener is removed as soon as it arrives;
+ * a missing plugin leaves the default behaviour.
  */
-export function registerBackButton(onBack: (exitApp: () => void) => void): Registration {
+export function nativeListener(subscribe: () => Promise<{ remove: () => unknown }>): Registration {
   let removed = false;
   let handle: { remove: () => unknown } | undefined;
   void (async () => {
     try {
-      const { App } = await import('@capacitor/app');
-      const listener = await App.addListener('backButton', () => {
-        onBack(() => void App.exitApp().catch(() => undefined));
-      });
+      const listener = await subscribe();
       if (removed) void Promise.resolve(listener.remove()).catch(() => undefined);
       else handle = listener;
     } catch {
-      // No plugin: the web view's default back behaviour stays.
+      // No plugin: nothing to listen to.
     }
   })();
   return {
@@ -64,6 +62,16 @@ export function registerBackButton(onBack: (exitApp: () => void) => void): Regis
       handle = undefined;
     },
   };
+}
+
+/** Takes the Android back button. `onBack` runs on every press and may call `exitApp`. */
+export function registerBackButton(onBack: (exitApp: () => void) => void): Registration {
+  return nativeListener(async () => {
+    const { App } = await import('@capacitor/app');
+    return App.addListener('backButton', () => {
+      onBack(() => void App.exitApp().catch(() => undefined));
+    });
+  });
 }
 
 /** Dark status-bar content on the light page; on Android also no overlay and the paper colour. */
@@ -77,5 +85,34 @@ export async function styleStatusBar(platform: string): Promise<void> {
     }
   } catch {
     // Leave the status bar as the shell set it.
+  }
+}
+
+/**
+ * The Filesystem and Share plugins, for handing a backup file to the share sheet. Imported from
+ * here, the start chunk, on purpose: imported from a screen's chunk they would be loaded together
+ * with the start chunk's style sheet, which the build writes into the page instead of a file, so
+ * the import would fail.
+ */
+export function filePlugins() {
+  return Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
+}
+
+/** The Local Notifications plugin, for the daily reminder; imported from the start chunk as above. */
+export function notificationPlugin() {
+  return import('@capacitor/local-notifications');
+}
+
+/**
+ * Hands a whole page to Android's print service (which can also save a PDF): the web view ignores
+ * window.print(). False when the printing plugin is missing or refuses.
+ */
+export async function printNatively(html: string, name: string): Promise<boolean> {
+  try {
+    const { Printer } = await import('@capgo/capacitor-printer');
+    await Printer.printHtml({ name, html });
+    return true;
+  } catch {
+    return false;
   }
 }

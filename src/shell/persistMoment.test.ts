@@ -4,7 +4,6 @@ import { watchPersistMoment } from './persistMoment';
 import { createShellStore } from './shellStore';
 
 const moment = new Date(2027, 2, 1, 9);
-const today = '2027-03-01';
 
 function shell() {
   return createShellStore(defaultStudyData(moment), {
@@ -26,14 +25,14 @@ describe('watchPersistMoment', () => {
     const ask = vi.fn();
     watchPersistMoment(store, ask, false);
     const finishReview = () => {
-      store.startReview(today);
-      for (const id of store.getState().review?.ids ?? []) store.rate(today, id, 3, true, '');
+      store.startReview();
+      for (const id of store.getState().review?.ids ?? []) store.rate(id, 3, true, '');
     };
-    store.startReview(today);
+    store.startReview();
     expect(ask).not.toHaveBeenCalled();
     finishReview();
     expect(store.getState().review?.finished).toBe(true);
-    store.restartReview(today);
+    store.restartReview();
     store.showNotice('再来一轮');
     expect(ask).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,7 @@
 // What the shell does once after its first drawing, and the windows' own events it listens to.
 import { noteBackup, readBackupTimes, snoozeBackupReminder } from '../store/backupLog';
-import { keepPreviousRecord, readPreviousRecord } from '../store/keptCopy';
+import { msUntilNextDay } from '../store/days';
+import { keepReplacedRecord, readKeptCopies } from '../store/keptCopy';
 import { browserStore, KEPT_DRAWING_KEY, saveStudyData, STORAGE_KEY } from '../store/persistence';
 import { askPersistenceOnce, browserStorageManager } from '../store/persistentStorage';
 import { desktopHost } from './desktopHost';
@@ -69,6 +70,7 @@ export function startShell(store: ShellStore, onHashChange: () => void): () => v
     if (event.key === STORAGE_KEY && event.storageArea === browserStore()) store.adoptStored(event.newValue);
   };
   window.addEventListener('storage', storageListener);
+  const stopDayWatch = watchDayChange(() => store.checkDay());
 
   // The native and desktop shells keep their storage themselves; only a browser may clear it.
   const stopPersist =
@@ -81,10 +83,16 @@ export function startShell(store: ShellStore, onHashChange: () => void): () => v
         );
 
   let back: Registration | undefined;
+  let stopReminders: (() => void) | undefined;
+  let stopped = false;
   if (isNative()) {
     const platform = nativePlatform() ?? '';
     if (platform === 'android') back = registerBackButton(handleBack);
     void styleStatusBar(platform);
+    // Only the app can fire reminders: a browser's start never loads their code.
+    void import('./reminderSetup').then(({ startReminders }) => {
+      if (!stopped) stopReminders = startReminders(store);
+    });
   }
   return () => {
     window.removeEventListener('hashchange', hashListener);
@@ -92,19 +100,59 @@ export function startShell(store: ShellStore, onHashChange: () => void): () => v
     document.removeEventListener('visibilitychange', flush);
     window.removeEventListener('pagehide', flush);
     stopPersist();
+    stopDayWatch();
+    stopped = true;
+    stopReminders?.();
     back?.remove();
   };
 }
 
-/** Saves through the browser's local store. */
-export function saveToBrowser(data: Parameters<typeof saveStudyData>[0]): boolean {
-  return saveStudyData(data, browserStore());
+/**
+ * Calls `check` whenever the calendar day may have turned unseen: the page shown again (a phone
+ * unlocked in the morning, a tab brought back, a page restored from the back-forward cache), the
+ * window focused, and local midnight while the page is open.
+ */
+/**
+ * A timer counts time the device was awake, so one set for midnight may come late after a sleep;
+ * it is set again at least this often.
+ */
+const MAX_DAY_TIMER_MS = 3600_000;
+
+export function watchDayChange(check: () => void): () => void {
+  const whenVisible = () => {
+    if (document.visibilityState === 'visible') check();
+  };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    timer = setTimeout(
+      () => {
+        whenVisible();
+        arm();
+      },
+      Math.min(msUntilNextDay(new Date()), MAX_DAY_TIMER_MS),
+    );
+  };
+  arm();
+  document.addEventListener('visibilitychange', whenVisible);
+  window.addEventListener('focus', check);
+  window.addEventListener('pageshow', check);
+  return () => {
+    clearTimeout(timer);
+    document.removeEventListener('visibilitychange', whenVisible);
+    window.removeEventListener('focus', check);
+    window.removeEventListener('pageshow', check);
+  };
 }
 
-/** The record replaced by an import or a clear, kept in the browser's local store. */
+/** Saves through the browser's local store. */
+export function saveToBrowser(data: Parameters<typeof saveStudyData>[0], counts?: string): boolean {
+  return saveStudyData(data, browserStore(), counts);
+}
+
+/** The records replaced by imports, clears and restores, kept in the browser's local store. */
 export const browserKeptCopy: KeptCopyStore = {
-  read: () => readPreviousRecord(browserStore()),
-  write: (data) => keepPreviousRecord(data, browserStore()),
+  read: () => readKeptCopies(browserStore()),
+  write: (data, replacedBy, key) => keepReplacedRecord(data, replacedBy, browserStore(), new Date(), key),
 };
 
 /** The last backup's time and the reminder's snooze, in the browser's local store. */

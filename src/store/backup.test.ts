@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { cards } from '../content/catalog';
-import { backupMessages, exportBackup, parseBackup } from './backup';
+import { backupMessages, exportBackup, garbledBackupMessage, parseBackup, parseImport } from './backup';
 import { sanitizeStudyData } from './sanitize';
 import { defaultStudyData, type StudyData } from './studyData';
 import { recordAnswer, saveSelfExplanation, toggleFavorite } from './transitions';
@@ -29,6 +29,27 @@ describe('parseBackup', () => {
     ['a text that starts with a byte-order mark', `\uFEFF${exportBackup(fresh, moment)}`],
   ])('accepts %s', (_, text) => {
     expect(parseBackup(text, moment)).toEqual({ ok: true, data: fresh });
+  });
+});
+
+describe('parseImport', () => {
+  const lost = '阿\uFFFD';
+  const backup = (change: Record<string, unknown>) => JSON.stringify({ ...minimal, ...change });
+  const [first] = cards.filter((card) => card.type !== 'recall');
+  const id = first?.id ?? '';
+
+  it.each([
+    ['the name', { settings: { name: lost } }],
+    ['a note', { selfExplanations: { [id]: { text: lost, updatedAt: '2026-12-01' } } }],
+    ['a wrong answer', { wrongBook: { [id]: { count: 1, lastAt: '2026-12-01', lastResponse: lost } } }],
+  ])('refuses a backup with characters lost in %s', (_, change) => {
+    expect(parseImport(backup(change), moment)).toEqual({ ok: false, message: garbledBackupMessage });
+  });
+
+  it('accepts what parseBackup accepts when the lost characters are only in what the app drops', () => {
+    const text = backup({ settings: { name: '阿杭' }, comment: lost, progress: { [lost]: {} } });
+    expect(parseImport(text, moment)).toEqual(parseBackup(text, moment));
+    expect(parseImport('[1]', moment)).toEqual({ ok: false, message: backupMessages.notRecord });
   });
 });
 

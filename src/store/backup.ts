@@ -16,13 +16,18 @@ export const backupMessages = {
   unreadable: '备份数据无法读取。',
 } as const;
 
-/** The record as a backup document: its fields, then when, by what and in which format it was written. */
+/** An import whose name, notes or answers hold U+FFFD: the file was read in another encoding than it was saved in. */
+export const garbledBackupMessage =
+  '备份中的称呼、札记或错题作答含有无法识别的字符，文件的编码可能被改动过。请使用本应用导出的原始备份，或将文件另存为 UTF-8 编码后再导入。';
+
+/** The record's fields, then when, by what and in which format it was written. */
+export function backupDocument(data: StudyData, moment: Date = new Date()) {
+  return { ...data, exportedAt: moment.toISOString(), app: 'Corvelle', format: BACKUP_FORMAT };
+}
+
+/** The record as a backup document. */
 export function exportBackup(data: StudyData, moment: Date = new Date()): string {
-  return JSON.stringify(
-    { ...data, exportedAt: moment.toISOString(), app: 'Corvelle', format: BACKUP_FORMAT },
-    null,
-    2,
-  );
+  return JSON.stringify(backupDocument(data, moment), null, 2);
 }
 
 /** A pasted or opened backup, cleaned, or the sentence that says why it cannot be used. */
@@ -43,4 +48,24 @@ export function parseBackup(text: string | null | undefined, moment: Date = new 
   }
   const data = sanitizeStudyData(value, moment);
   return data ? { ok: true, data } : fail(backupMessages.unreadable);
+}
+
+/** True when the pupil's own words in the record hold U+FFFD, the mark left for bytes a decoder could not read. */
+function holdsLostCharacters(data: StudyData): boolean {
+  const lost = (text: string | undefined) => text?.includes('\uFFFD') === true;
+  return (
+    lost(data.settings.name) ||
+    Object.values(data.selfExplanations).some((note) => lost(note.text)) ||
+    Object.values(data.wrongBook).some((entry) => lost(entry.lastResponse))
+  );
+}
+
+/**
+ * A backup offered for import: as `parseBackup`, and refused when the pupil's name, notes or
+ * answers came through with characters lost, which replacing the record would make permanent.
+ */
+export function parseImport(text: string | null | undefined, moment: Date = new Date()): BackupResult {
+  const parsed = parseBackup(text, moment);
+  if (!parsed.ok || !holdsLostCharacters(parsed.data)) return parsed;
+  return { ok: false, message: garbledBackupMessage };
 }

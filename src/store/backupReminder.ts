@@ -17,13 +17,26 @@ export interface BackupTimes {
   readonly snoozedAt?: string | null;
 }
 
-/** The local day of a stored time; none when it cannot be read or lies after today. */
-function pastDay(value: string | null | undefined, today: DayKey): DayKey | undefined {
+/** The local day of a stored time, or none when it cannot be read. */
+function storedDay(value: string | null | undefined): DayKey | undefined {
   if (typeof value !== 'string' || value === '') return undefined;
   const moment = new Date(value);
-  if (Number.isNaN(moment.getTime())) return undefined;
-  const day = todayKey(moment);
-  return day <= today ? day : undefined;
+  return Number.isNaN(moment.getTime()) ? undefined : todayKey(moment);
+}
+
+/** A snooze dated after today counts as none: a clock set wrong must not hide the reminder for good. */
+function pastDay(value: string | null | undefined, today: DayKey): DayKey | undefined {
+  const day = storedDay(value);
+  return day !== undefined && day <= today ? day : undefined;
+}
+
+/**
+ * A backup dated after today was made on a clock set ahead, and it exists all the same: it counts
+ * as made today rather than as none.
+ */
+function backupDay(value: string | null | undefined, today: DayKey): DayKey | undefined {
+  const day = storedDay(value);
+  return day !== undefined && day > today ? today : day;
 }
 
 function studied(day: DayActivity): boolean {
@@ -54,7 +67,7 @@ export function backupReminder(
   const today = todayKey(now);
   const snoozed = pastDay(times.snoozedAt, today);
   if (snoozed !== undefined && diffDays(snoozed, today) < REMINDER_SNOOZE_DAYS) return null;
-  const backedUp = pastDay(times.lastBackupAt, today);
+  const backedUp = backupDay(times.lastBackupAt, today);
   if (backedUp !== undefined && diffDays(backedUp, today) < REMINDER_BACKUP_AGE) return null;
   const days = studyDaysSince(activity, backedUp, today);
   return days >= REMINDER_STUDY_DAYS ? { days } : null;

@@ -34,10 +34,27 @@ export function clampNumber(value: unknown, fallback: number, low: number, high:
   return Number.isNaN(number) ? fallback : Math.min(high, Math.max(low, number));
 }
 
+let graphemes: Intl.Segmenter | undefined;
+
 /**
- * The text trimmed and cut to its first `max` UTF-16 code units, then trimmed again, so that a blank
- * left at the cut does not survive: cleaning a cleaned text gives the same text.
+ * The text's longest start of at most `max` UTF-16 code units that ends between two characters as
+ * the pupil sees them: an emoji, a flag or a letter with its accent is kept whole or left out whole.
+ */
+export function cutAtCharacters(text: string, max: number): string {
+  if (text.length <= max) return text;
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  let end = 0;
+  for (const { segment } of graphemes.segment(text)) {
+    if (end + segment.length > max) break;
+    end += segment.length;
+  }
+  return text.slice(0, end);
+}
+
+/**
+ * The text trimmed and cut to its first `max` UTF-16 code units (at a whole character), then trimmed
+ * again, so that a blank left at the cut does not survive: cleaning a cleaned text gives the same text.
  */
 export function trimmedCut(text: string, max: number): string {
-  return text.trim().slice(0, max).trim();
+  return cutAtCharacters(text.trim(), max).trim();
 }

@@ -8,6 +8,7 @@ import {
   diffDays,
   greeting,
   isValidDayKey,
+  msUntilNextDay,
   todayKey,
   weekdayLabel,
   weekdayLetter,
@@ -115,5 +116,17 @@ describe('calendar days', () => {
     [new Date(2026, 11, 30, 8), '2027-06-19'],
   ])('defaultTargetDate(%s) is %s', (moment, day) => {
     expect(defaultTargetDate(moment)).toBe(day);
+  });
+
+  it.each([
+    new Date(2026, 2, 10, 22, 0),
+    new Date(2026, 2, 7, 23, 59, 59),
+    new Date(2026, 2, 8, 0, 0, 0),
+    new Date(2026, 9, 31, 12, 30),
+    new Date(2026, 11, 31, 23, 59, 59, 500),
+  ])('msUntilNextDay(%s) ends just past the next midnight', (moment) => {
+    const then = new Date(moment.getTime() + msUntilNextDay(moment));
+    expect(todayKey(then)).toBe(addDays(todayKey(moment), 1));
+    expect(todayKey(new Date(then.getTime() - 2000))).toBe(todayKey(moment));
   });
 });

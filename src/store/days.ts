@@ -29,6 +29,12 @@ export function todayKey(moment: Date = new Date()): DayKey {
   return formatKey(moment.getFullYear(), moment.getMonth() + 1, moment.getDate());
 }
 
+/** Milliseconds from the moment to a second past the next local midnight, when the day has surely turned. */
+export function msUntilNextDay(moment: Date): number {
+  const next = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() + 1, 0, 0, 1);
+  return Math.max(1000, next.getTime() - moment.getTime());
+}
+
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;

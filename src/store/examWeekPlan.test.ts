@@ -7,6 +7,23 @@ describe("the day's exam-week plan beside the record", () => {
     const store = memoryStore();
     saveExamWeekPlan({ day: '2027-06-15', ids: ['sx-001', 'yw-002'] }, store);
     expect(loadExamWeekPlan(store)).toEqual({ day: '2027-06-15', ids: ['sx-001', 'yw-002'] });
+    const capped = { day: '2027-06-16', ids: ['sx-001'], cap: { target: '2027-06-19', cards: 12 } };
+    saveExamWeekPlan(capped, store);
+    expect(loadExamWeekPlan(store)).toEqual(capped);
+  });
+
+  it.each([
+    ['a bad target', { target: '2027-02-30', cards: 12 }],
+    ['no cards', { target: '2027-06-19', cards: 0 }],
+    ['a fraction', { target: '2027-06-19', cards: 2.5 }],
+    ['a text', { target: '2027-06-19', cards: '12' }],
+    ['not a record', 12],
+  ])('reads the plan without a cap that has %s', (_, cap) => {
+    const text = JSON.stringify({ day: '2027-06-15', ids: ['sx-001'], cap });
+    expect(loadExamWeekPlan(memoryStore({ [EXAM_WEEK_PLAN_KEY]: text }))).toEqual({
+      day: '2027-06-15',
+      ids: ['sx-001'],
+    });
   });
 
   it.each([

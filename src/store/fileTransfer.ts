@@ -1,4 +1,5 @@
-// Handing a backup text to the pupil: as a downloaded file or on the clipboard.
+// Handing a backup text to the pupil (a downloaded file, the clipboard) and reading a chosen file.
+import { decodeBackupBytes } from './backupFile';
 
 /** Offers the text as a file download under the given name; false when the browser refused to start it. */
 export function downloadFile(name: string, text: string, type = 'application/json'): boolean {
@@ -20,10 +21,10 @@ export function downloadFile(name: string, text: string, type = 'application/jso
   }
 }
 
-/** A chosen file's text, read as UTF-8; undefined when it cannot be read. */
+/** A chosen backup file's text, decoded as `decodeBackupBytes` says; undefined when it cannot be read. */
 export async function readTextFile(file: Blob): Promise<string | undefined> {
   try {
-    return await file.text();
+    return decodeBackupBytes(new Uint8Array(await file.arrayBuffer()));
   } catch {
     return undefined;
   }

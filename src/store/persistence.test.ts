@@ -7,6 +7,8 @@ import {
   keptAsideTexts,
   loadStudyData,
   loadStudyRecord,
+  removeKeptAside,
+  REPLACED_RECORD_KEYS,
   saveStudyData,
   STORAGE_KEY,
   testStorage,
@@ -75,7 +77,7 @@ describe('saving and loading the record', () => {
     expect(store.entries.get(UNREADABLE_KEY)).toBe(text);
   });
 
-  it('never overwrites a kept text: five under five keys, a sixth replacing the fifth, none twice', () => {
+  it('never overwrites a kept text: five under five keys, a sixth refused, none twice', () => {
     const store = memoryStore();
     const startWith = (text: string) => {
       store.setItem(STORAGE_KEY, text);
@@ -90,10 +92,15 @@ describe('saving and loading the record', () => {
       'lanmere-memory-v1-unreadable-4',
       'lanmere-memory-v1-unreadable-5',
     ]);
-    startWith('六');
-    startWith('二');
-    expect(keptAsideTexts(store).map(({ text }) => text)).toEqual(['一', '二', '三', '四', '六']);
+    store.setItem(STORAGE_KEY, '六');
+    expect(loadStudyRecord(store, moment)).toMatchObject({ setAside: false, unsaved: 'full' });
+    expect(startWith('二')).toBe(true);
+    expect(keptAsideTexts(store).map(({ text }) => text)).toEqual(['一', '二', '三', '四', '五']);
     expect(keptAsideTexts(store).every(({ keptAt }) => keptAt === moment.toISOString())).toBe(true);
+    // Once the pupil has downloaded the oldest and let it go, the waiting text takes its place.
+    expect(removeKeptAside(store, UNREADABLE_KEY)).toBe(true);
+    expect(startWith('六')).toBe(true);
+    expect(keptAsideTexts(store).map(({ text }) => text)).toEqual(['六', '二', '三', '四', '五']);
   });
 
   it('lists a kept text whose time cannot be read with no time', () => {
@@ -163,10 +170,35 @@ describe('saving and loading the record', () => {
     });
   });
 
-  it('still starts when a full store cannot take the aside copy, and does not claim to have kept it', () => {
+  it('still starts when a full store cannot take the aside copy, and says it must not write over it', () => {
     expect(loadStudyRecord(fullStore({ [STORAGE_KEY]: 'garbage' }), moment)).toEqual({
       data: defaultStudyData(moment),
       setAside: false,
+      unsaved: 'refused',
+    });
+  });
+
+  describe('an unreadable text in a store too full for a copy of it', () => {
+    const copies = Object.fromEntries(REPLACED_RECORD_KEYS.map((key, n) => [key, `${n}`.repeat(2000)]));
+    const size = (entries: Record<string, string>) =>
+      Object.entries(entries).reduce((sum, [key, value]) => sum + key.length + value.length, 0);
+    it.each([
+      [
+        'gives up the oldest replaced record when that makes room',
+        3000,
+        1500,
+        REPLACED_RECORD_KEYS.slice(0, 2),
+      ],
+      ['gives up two when one is not enough', 5000, 1500, REPLACED_RECORD_KEYS.slice(0, 1)],
+      ['gives up none of them when even all of them would not do', 9000, 1500, REPLACED_RECORD_KEYS],
+    ])('%s', (_, length, spare, left) => {
+      const text = `{"version":2,"x":"${'y'.repeat(length)}"}`;
+      const entries = { [STORAGE_KEY]: text, ...copies };
+      const store = cappedStore(size(entries) + spare, entries);
+      const loaded = loadStudyRecord(store, moment);
+      expect(loaded.setAside).toBe(left.length < REPLACED_RECORD_KEYS.length);
+      expect(store.entries.get(STORAGE_KEY)).toBe(text);
+      expect(REPLACED_RECORD_KEYS.filter((key) => store.entries.has(key))).toEqual(left);
     });
   });
 });

@@ -1,6 +1,9 @@
 import { defaultStudyData, type StudyData } from './studyData';
 import { recordJson } from './recordJson';
 import { sanitizeStudyData } from './sanitize';
+import { STORAGE_PROBE_KEY, storeRoom } from './storeRoom';
+
+export { STORAGE_PROBE_KEY };
 
 export const STORAGE_KEY = 'lanmere-memory-v1';
 /** Where a stored text that could not be read is kept, so that the next save cannot destroy it. */
@@ -12,7 +15,14 @@ export const UNREADABLE_KEYS: readonly string[] = [
 ];
 /** When each kept-aside text was set aside, as a JSON map of key → ISO time, beside the texts. */
 export const UNREADABLE_TIMES_KEY = 'lanmere-memory-v1-unreadable-times';
-export const STORAGE_PROBE_KEY = '__lanmere_test__';
+/** Beside the record: how far it holds each open window's changes (src/store/windowChanges.ts). */
+export const WINDOW_COUNTS_KEY = 'lanmere-memory-v1-windows';
+/** The records replaced by an import, a clear or a restore, newest first (src/store/keptCopy.ts). */
+export const REPLACED_RECORD_KEYS: readonly string[] = [
+  'lanmere-memory-v1-previous',
+  'lanmere-memory-v1-previous-2',
+  'lanmere-memory-v1-previous-3',
+];
 
 /** The part of the browser's key-value store that the record needs; tests hand in their own. */
 export type KeyValueStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
@@ -43,21 +53,61 @@ export function browserStore(): KeyValueStore | undefined {
   }
 }
 
+/** What became of a stored text that could not be read. */
+export type SetAsideResult = 'kept' | 'full' | 'refused';
+
 /**
- * Keeps an unreadable text under the first free aside key; a text kept already is not kept twice,
- * and when all five keys are used the newest replaces the fifth. False when the store refused.
+ * Keeps an unreadable text under the first free aside key; a text kept already is not kept twice.
+ * 'full' when all five keys are used (nothing kept is replaced: the pupil decides which may go),
+ * 'refused' when the store cannot hold it even after giving up what can be rebuilt or is older.
  */
-function keepAside(store: KeyValueStore, text: string, moment: Date): boolean {
+export function keepAside(store: KeyValueStore, text: string, moment: Date = new Date()): SetAsideResult {
   try {
     const kept = UNREADABLE_KEYS.map((key) => store.getItem(key));
-    if (kept.includes(text)) return true;
-    const free = kept.indexOf(null);
-    const key = UNREADABLE_KEYS[free === -1 ? UNREADABLE_KEYS.length - 1 : free] ?? UNREADABLE_KEY;
-    setItemMakingRoom(store, key, text);
+    if (kept.includes(text)) return 'kept';
+    const key = UNREADABLE_KEYS[kept.indexOf(null)];
+    if (key === undefined) return 'full';
+    setItemGivingUpCopies(store, key, text);
     noteSetAsideTime(store, key, moment);
+    return 'kept';
+  } catch {
+    // The original stays where it is; the caller must not write over it.
+    return 'refused';
+  }
+}
+
+/**
+ * As `setItemMakingRoom`; when that is not enough, gives up the replaced records too, oldest first:
+ * a text that could not be read is the newest record there is. They go only when that makes room.
+ */
+function setItemGivingUpCopies(store: KeyValueStore, key: string, value: string): void {
+  try {
+    setItemMakingRoom(store, key, value);
+    return;
+  } catch (error) {
+    const copies = REPLACED_RECORD_KEYS.filter((copy) => store.getItem(copy) !== null).reverse();
+    const freed = copies.reduce((sum, copy) => sum + (store.getItem(copy)?.length ?? 0) + copy.length, 0);
+    if ((storeRoom(store) ?? 0) + freed < key.length + value.length) throw error;
+    for (const copy of copies) {
+      store.removeItem(copy);
+      try {
+        store.setItem(key, value);
+        return;
+      } catch {
+        // Still too full: the next older copy goes too.
+      }
+    }
+    throw error;
+  }
+}
+
+/** Gives up a kept-aside text (after the pupil downloaded it), to make room for another. */
+export function removeKeptAside(store: KeyValueStore | undefined, key: string): boolean {
+  if (!store || !UNREADABLE_KEYS.includes(key)) return false;
+  try {
+    store.removeItem(key);
     return true;
   } catch {
-    // A store too full to keep the copy still keeps the original until the first save.
     return false;
   }
 }
@@ -85,10 +135,13 @@ function noteSetAsideTime(store: KeyValueStore, key: string, moment: Date): void
   }
 }
 
-/** What start-up found: the record to start from, and whether a stored text had to be set aside. */
+/** What start-up found: the record to start from, and what became of a stored text it could not read. */
 export interface LoadedRecord {
   readonly data: StudyData;
+  /** True when such a text was found and kept aside. */
   readonly setAside: boolean;
+  /** When it could not be kept aside: the start runs in memory and writes nothing over it. */
+  readonly unsaved?: 'full' | 'refused';
 }
 
 /**
@@ -123,7 +176,20 @@ export function loadStudyRecord(
     record = undefined;
   }
   if (record) return { data: record, setAside: false };
-  return { ...fresh, setAside: keepAside(store, text, moment) };
+  const result = keepAside(store, text, moment);
+  return result === 'kept' ? { ...fresh, setAside: true } : { ...fresh, unsaved: result };
+}
+
+/** The stored record's text and the window counts beside it, as they are now. */
+export function readStoredEntry(store: KeyValueStore | undefined = browserStore()): {
+  text: string | null;
+  counts: string | null;
+} {
+  try {
+    return { text: store?.getItem(STORAGE_KEY) ?? null, counts: store?.getItem(WINDOW_COUNTS_KEY) ?? null };
+  } catch {
+    return { text: null, counts: null };
+  }
 }
 
 /** One stored text that could not be read, as it was found, and when it was set aside (if known). */
@@ -156,10 +222,26 @@ export function isStoredRecord(data: StudyData, store: KeyValueStore | undefined
   }
 }
 
-/** Writes the record as compact JSON; false when there is no store or it refuses (full, denied). */
-export function saveStudyData(data: StudyData, store: KeyValueStore | undefined = browserStore()): boolean {
+/**
+ * Writes the record as compact JSON, and first the window counts it holds, when given; false when there
+ * is no store or it refuses (full, denied).
+ */
+export function saveStudyData(
+  data: StudyData,
+  store: KeyValueStore | undefined = browserStore(),
+  counts?: string,
+): boolean {
   if (!store) return false;
   try {
+    if (counts !== undefined) {
+      try {
+        store.setItem(WINDOW_COUNTS_KEY, counts);
+      } catch {
+        // Counts that no longer match the record would be worse than none: the other window then
+        // applies again only what it had not written yet.
+        store.removeItem(WINDOW_COUNTS_KEY);
+      }
+    }
     setItemMakingRoom(store, STORAGE_KEY, recordJson(data));
     return true;
   } catch {

@@ -61,6 +61,14 @@ describe('sanitizeSettings', () => {
     [{ name: '123456789012345 6' }, 'name', '123456789012345'],
     [{ targetDate: '2026-02-30' }, 'targetDate', '2027-06-19'],
     [{ targetDate: '2027-01-15' }, 'targetDate', '2027-01-15'],
+    [{ name: '浙考加油浙考加油浙考加油浙考👨‍👩‍👧' }, 'name', '浙考加油浙考加油浙考加油浙考'],
+    [{ name: '浙考加油浙考加油浙考加油浙考加🇨🇳' }, 'name', '浙考加油浙考加油浙考加油浙考加'],
+    [{ name: '浙考加油浙考加油浙考加油👍🏽' }, 'name', '浙考加油浙考加油浙考加油👍🏽'],
+    [{ targetDate: '9999-12-31' }, 'targetDate', '2027-06-19'],
+    [{ targetDate: '1999-12-31' }, 'targetDate', '2027-06-19'],
+    [{ targetDate: '2000-01-01' }, 'targetDate', '2000-01-01'],
+    [{ targetDate: '2036-12-30' }, 'targetDate', '2036-12-30'],
+    [{ targetDate: '2036-12-31' }, 'targetDate', '2027-06-19'],
     [{ goal: 'key' }, 'goal', 'key'],
     [{ goal: 'ZJU' }, 'goal', 'zju'],
   ])('%j gives %s = %j', (stored, field, expected) => {
@@ -209,6 +217,59 @@ describe('sanitizeStudyData', () => {
     expect(data?.errorCauses).toEqual({ concept: 0, reading: 0, calculation: 0, method: 4, confusion: 0 });
     expect(data?.labProgress).toEqual({ density: { completedAt: '2026-12-01' } });
   });
+
+  it.each([
+    [
+      'a part above its whole',
+      { reviewed: 5, correct: 9, quiz: 2, quizCorrect: 4 },
+      { correct: 7, quizCorrect: 2 },
+    ],
+    [
+      'correct answers of a quiz-only day',
+      { quiz: 5, quizCorrect: 3, correct: 3 },
+      { reviewed: 0, correct: 3 },
+    ],
+    [
+      'parts without a whole',
+      { correct: 3, quizCorrect: 2 },
+      { reviewed: 0, correct: 0, quiz: 0, quizCorrect: 0 },
+    ],
+    [
+      'a confidence chain out of order',
+      { calibrationTotal: 4, calibrationConfident: 6, calibrationConfidentCorrect: 8 },
+      { calibrationTotal: 4, calibrationConfident: 4, calibrationConfidentCorrect: 4 },
+    ],
+    [
+      'a confident part clamped before its own part',
+      { calibrationTotal: 10, calibrationConfident: 3, calibrationConfidentCorrect: 7 },
+      { calibrationConfident: 3, calibrationConfidentCorrect: 3 },
+    ],
+    [
+      'wholes past their bound',
+      {
+        reviewed: 20000,
+        quiz: 20000,
+        correct: 15000,
+        calibrationTotal: 200000,
+        calibrationConfident: 150000,
+      },
+      {
+        reviewed: 10000,
+        quiz: 10000,
+        correct: 10000,
+        calibrationTotal: 100000,
+        calibrationConfident: 100000,
+      },
+    ],
+    [
+      'consistent counters',
+      { reviewed: 8, correct: 6, quiz: 10, quizCorrect: 7, calibrationTotal: 10, calibrationConfident: 6 },
+      { reviewed: 8, correct: 6, quiz: 10, quizCorrect: 7, calibrationTotal: 10, calibrationConfident: 6 },
+    ],
+  ])("keeps a day's counters consistent: %s", (_, day, expected) => {
+    const data = withField('activity', { '2026-12-29': day });
+    expect(data?.activity['2026-12-29']).toMatchObject(expected);
+  });
 });
 
 // Arbitrary records close to real ones: known ids and days mixed with junk in every field.
@@ -240,7 +301,7 @@ const progressArb = fc.record(
     totalReviews: fc.oneof(fc.integer({ min: -2, max: 200000 }), junkArb),
     totalCorrect: junkArb,
     lastReviewedAt: dayArb,
-    lastResult: fc.oneof(fc.constantFrom(0, 1, 2, 3, '2', null), junkArb),
+    lastResult: fc.oneof(fc.constantFrom(0, -0, 1, 2, 3, '2', null), junkArb),
   },
   { requiredKeys: [] },
 );
@@ -271,7 +332,18 @@ const recordArb = fc.record(
     favorites: fc.array(fc.oneof(idArb, junkArb)),
     activity: fc.dictionary(
       dayArb,
-      fc.oneof(fc.record({ reviewed: junkArb, correct: junkArb, quiz: junkArb }), junkArb),
+      fc.oneof(
+        fc.record({
+          reviewed: junkArb,
+          correct: junkArb,
+          quiz: junkArb,
+          quizCorrect: junkArb,
+          calibrationTotal: junkArb,
+          calibrationConfident: junkArb,
+          calibrationConfidentCorrect: junkArb,
+        }),
+        junkArb,
+      ),
     ),
     quizHistory: fc.array(
       fc.oneof(
@@ -312,6 +384,14 @@ function expectValid(data: StudyData): void {
     expect(inRange(p.interval, 0, 3650) && inRange(p.reps, 0, 500) && inRange(p.lapses, 0, 50000)).toBe(true);
   }
   for (const w of Object.values(data.wrongBook)) expect(inRange(w.count, 1, 10000)).toBe(true);
+  for (const day of Object.values(data.activity)) {
+    expect(
+      inRange(day.correct, 0, Math.min(day.reviewed + day.quiz, 10000)) &&
+        inRange(day.quizCorrect, 0, day.quiz),
+    ).toBe(true);
+    expect(inRange(day.calibrationConfident, 0, day.calibrationTotal)).toBe(true);
+    expect(inRange(day.calibrationConfidentCorrect, 0, day.calibrationConfident)).toBe(true);
+  }
   expect(data.quizHistory.length).toBeLessThanOrEqual(60);
   for (const q of data.quizHistory)
     expect(inRange(q.total, 1, 200) && inRange(q.correct, 0, q.total)).toBe(true);

@@ -2,7 +2,7 @@ import { cardMetaById, isAutoGradable } from '../content/cardIndex';
 import { labById } from '../content/labs';
 import { subjectById } from '../content/subjects';
 import type { SubjectId } from '../content/types';
-import { clampInteger, clampNumber, isPlainRecord, trimmedCut } from './coerce';
+import { clampInteger, clampNumber, cutAtCharacters, isPlainRecord, trimmedCut } from './coerce';
 import { defaultTargetDate, isValidDayKey, todayKey, type DayKey } from './days';
 import {
   ERROR_CAUSE_KEYS,
@@ -46,12 +46,25 @@ function cleanMap<T>(
   return result;
 }
 
+/** The earliest target day kept; the latest is ten years after the moment. Others read as a mistake. */
+const EARLIEST_TARGET: DayKey = '2000-01-01';
+
+/** True for a valid day from 2000 to ten years after the moment. */
+export function isSaneTargetDate(value: string, moment: Date = new Date()): boolean {
+  const latest = `${moment.getFullYear() + 10}${todayKey(moment).slice(4)}`;
+  return isValidDayKey(value) && value >= EARLIEST_TARGET && value <= latest;
+}
+
+function saneTargetDate(value: unknown, moment: Date): DayKey | undefined {
+  return typeof value === 'string' && isSaneTargetDate(value, moment) ? value : undefined;
+}
+
 export function sanitizeSettings(value: unknown, moment: Date = new Date()): Settings {
   const stored = isPlainRecord(value) ? value : {};
   const name = typeof stored.name === 'string' ? trimmedCut(stored.name, 16) : '';
   return {
     name: name === '' ? '同学' : name,
-    targetDate: day(stored.targetDate) ?? defaultTargetDate(moment),
+    targetDate: saneTargetDate(stored.targetDate, moment) ?? defaultTargetDate(moment),
     dailyNewLimit: clampInteger(stored.dailyNewLimit, 12, 1, 30),
     dailyGoal: clampInteger(stored.dailyGoal, 20, 5, 100),
     goal: typeof stored.goal === 'string' && GOALS.includes(stored.goal) ? (stored.goal as GoalId) : 'zju',
@@ -77,7 +90,8 @@ export function sanitizeProgress(value: unknown): CardProgress | undefined {
     totalReviews,
     totalCorrect: clampInteger(value.totalCorrect, 0, 0, totalReviews),
     lastReviewedAt: day(value.lastReviewedAt),
-    lastResult: last === 0 || last === 1 || last === 2 || last === 3 ? (last as Rating) : null,
+    // `-0 === 0`: a stored -0 is kept as 0, as a JSON round trip would read it back.
+    lastResult: last === 0 ? 0 : last === 1 || last === 2 || last === 3 ? (last as Rating) : null,
   };
 }
 
@@ -88,25 +102,33 @@ function sanitizeWrongEntry(value: unknown, fallbackDay: DayKey): WrongEntry | u
     count: clampInteger(value.count, 1, 1, 10_000),
     firstAt: day(value.firstAt) ?? lastAt,
     lastAt,
-    ...(typeof value.lastResponse === 'string' ? { lastResponse: value.lastResponse.slice(0, 200) } : {}),
+    ...(typeof value.lastResponse === 'string'
+      ? { lastResponse: cutAtCharacters(value.lastResponse, 200) }
+      : {}),
     ...(isErrorCause(value.lastCause) ? { lastCause: value.lastCause } : {}),
   };
 }
 
+/** A day's counters, each part no larger than its whole, so no figure drawn from them passes 100 %. */
 function sanitizeDayActivity(value: unknown): DayActivity | undefined {
   if (!isPlainRecord(value)) return undefined;
   const small = (field: unknown) => clampInteger(field, 0, 0, 10_000);
   const large = (field: unknown) => clampInteger(field, 0, 0, 100_000);
+  const reviewed = small(value.reviewed);
+  const quiz = small(value.quiz);
+  const calibrationTotal = large(value.calibrationTotal);
+  const calibrationConfident = clampInteger(value.calibrationConfident, 0, 0, calibrationTotal);
   return {
-    reviewed: small(value.reviewed),
-    correct: small(value.correct),
-    quiz: small(value.quiz),
-    quizCorrect: small(value.quizCorrect),
+    reviewed,
+    // A day's correct answers count its quiz answers as well as its reviews.
+    correct: clampInteger(value.correct, 0, 0, Math.min(reviewed + quiz, 10_000)),
+    quiz,
+    quizCorrect: clampInteger(value.quizCorrect, 0, 0, quiz),
     newLearned: small(value.newLearned),
     selfExplained: large(value.selfExplained),
-    calibrationTotal: large(value.calibrationTotal),
-    calibrationConfident: large(value.calibrationConfident),
-    calibrationConfidentCorrect: large(value.calibrationConfidentCorrect),
+    calibrationTotal,
+    calibrationConfident,
+    calibrationConfidentCorrect: clampInteger(value.calibrationConfidentCorrect, 0, 0, calibrationConfident),
   };
 }
 
@@ -128,7 +150,10 @@ function sanitizeQuizHistory(value: unknown): QuizRecord[] {
       subjectIds,
       total,
       correct: clampInteger(entry.correct, 0, 0, total),
-      source: entry.source === 'wrong' || entry.source === 'sprint' ? entry.source : 'random',
+      source:
+        entry.source === 'wrong' || entry.source === 'sprint' || entry.source === 'mock'
+          ? entry.source
+          : 'random',
     });
   }
   return result;

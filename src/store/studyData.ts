@@ -5,6 +5,8 @@ import { defaultTargetDate, type DayKey } from './days';
 export type { ErrorCauseId, GoalId };
 export type ProgressState = 'new' | 'learning' | 'review' | 'mastered';
 export type QuizSource = 'random' | 'wrong' | 'sprint';
+/** How a kept quiz was drawn: a quiz's source, or 'mock' for a handed-in mock paper. */
+export type QuizRecordSource = QuizSource | 'mock';
 /** A review rating: 0 忘记, 1 模糊, 2 记得, 3 熟练. */
 export type Rating = 0 | 1 | 2 | 3;
 
@@ -55,7 +57,7 @@ export interface QuizRecord {
   readonly subjectIds: readonly SubjectId[];
   readonly total: number;
   readonly correct: number;
-  readonly source: QuizSource;
+  readonly source: QuizRecordSource;
 }
 
 export interface SelfExplanation {

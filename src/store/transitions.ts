@@ -4,7 +4,7 @@ import { cardMetaById, isAutoGradable } from '../content/cardIndex';
 import { labById } from '../content/labs';
 import type { SubjectId } from '../content/types';
 import { updateProgress } from '../schedule/progressRule';
-import { trimmedCut } from './coerce';
+import { cutAtCharacters, trimmedCut } from './coerce';
 import type { DayKey } from './days';
 import {
   defaultStudyData,
@@ -12,7 +12,7 @@ import {
   isNewProgress,
   type DayActivity,
   type ErrorCauseId,
-  type QuizSource,
+  type QuizRecordSource,
   type Rating,
   type StudyData,
   type WrongEntry,
@@ -48,7 +48,7 @@ export function missedEntry(entry: WrongEntry | undefined, day: DayKey, response
     count: (entry?.count ?? 0) + 1,
     firstAt: entry?.firstAt ?? day,
     lastAt: day,
-    lastResponse: response.slice(0, RESPONSE_MAX_LENGTH),
+    lastResponse: cutAtCharacters(response, RESPONSE_MAX_LENGTH),
     ...(entry?.lastCause ? { lastCause: entry.lastCause } : {}),
   };
 }
@@ -110,7 +110,7 @@ export function addQuizRecord(
   subjectIds: readonly SubjectId[],
   total: number,
   correct: number,
-  source: QuizSource,
+  source: QuizRecordSource,
 ): StudyData {
   const record = { date: day, subjectIds: [...subjectIds], total, correct, source };
   return { ...data, quizHistory: [record, ...data.quizHistory].slice(0, MAX_QUIZ_HISTORY) };
@@ -148,4 +148,41 @@ export function completeLab(data: StudyData, labId: string, day: DayKey): StudyD
 /** Starts over: the record of a pupil who has done nothing. */
 export function resetStudyData(moment: Date = new Date()): StudyData {
   return defaultStudyData(moment);
+}
+
+function restoredEntry<T>(
+  current: Readonly<Record<string, T>>,
+  before: Readonly<Record<string, T>>,
+  key: string,
+): Readonly<Record<string, T>> {
+  const entry = before[key];
+  if (entry === undefined) return key in current ? withoutKey(current, key) : current;
+  return current[key] === entry ? current : { ...current, [key]: entry };
+}
+
+/**
+ * Takes one recorded answer back out of a record that may have changed since (another window's save
+ * came in): the card's progress and wrong-book entry as before it, each day's counters less what the
+ * answer added. On the very record the answer made, simply the record before it.
+ */
+export function undoAnswer(data: StudyData, cardId: string, before: StudyData, after: StudyData): StudyData {
+  if (data === after) return before;
+  const activity: Record<string, DayActivity> = { ...data.activity };
+  for (const [day, counts] of Object.entries(after.activity)) {
+    const earlier = before.activity[day];
+    const current = data.activity[day];
+    if (counts === earlier || current === undefined) continue;
+    const base = earlier ?? emptyDayActivity;
+    const next: Record<keyof DayActivity, number> = { ...current };
+    for (const key of Object.keys(emptyDayActivity) as (keyof DayActivity)[]) {
+      next[key] = Math.max(0, current[key] - (counts[key] - base[key]));
+    }
+    activity[day] = next;
+  }
+  return {
+    ...data,
+    progress: restoredEntry(data.progress, before.progress, cardId),
+    wrongBook: restoredEntry(data.wrongBook, before.wrongBook, cardId),
+    activity,
+  };
 }

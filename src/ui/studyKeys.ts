@@ -58,6 +58,22 @@ export function isUndoKey(event: KeyboardEvent, doc: Document = document): boole
   return !isTextField(event.target) && !dialogOpen(doc);
 }
 
+/**
+ * "ArrowLeft" or "ArrowRight" when a study screen may take the arrow: not in a text field, not on an
+ * option (where arrows move the choice), not with a modifier and not while a dialog is open.
+ */
+export function studyArrow(
+  event: KeyboardEvent,
+  doc: Document = document,
+): 'ArrowLeft' | 'ArrowRight' | null {
+  if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return null;
+  if (event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey || event.shiftKey) return null;
+  const onInput =
+    event.target instanceof HTMLElement && event.target.closest('input, textarea, select') !== null;
+  if (onInput || isTextField(event.target) || dialogOpen(doc)) return null;
+  return event.key;
+}
+
 /** Listens for key presses on the document while the calling component is mounted. */
 export function useDocumentKeys(handler: (event: KeyboardEvent) => void): void {
   const latest = useRef(handler);

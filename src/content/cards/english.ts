@@ -628,7 +628,7 @@ export const englishCards: readonly Card[] = [
     subject: 'english',
     chapter: '书面表达 · 开头、过渡与结尾',
     type: 'choice',
-    stem: '你给笔友 Tom 回信，介绍自己的学校生活。下列哪一句最适合作为信的开头？',
+    stem: '你给笔友 Tom 回信，介绍自己的学校生活。下列哪一项最适合作为信的开头？',
     options: [
       "That's all for today. Please write back soon.",
       'First, I get up at six and get to school at seven.',

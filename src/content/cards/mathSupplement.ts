@@ -242,12 +242,12 @@ export const mathSupplementCards: readonly Card[] = [
     subject: 'math',
     chapter: '数学增补 · 函数与几何综合',
     type: 'choice',
-    stem: '直线 y=−x+4 与 x 轴交于点 A，与 y 轴交于点 B，O 为原点。点 P 在线段 AB 上（不与 A、B 重合），PM⊥x 轴于点 M，PN⊥y 轴于点 N，则矩形 OMPN 面积的最大值是多少？',
-    options: ['2', '8', '4', '16'],
+    stem: '直线 y=−x+6 与 x 轴交于点 A，与 y 轴交于点 B，O 为原点。点 P 在线段 AB 上（不与 A、B 重合），PM⊥x 轴于点 M，PN⊥y 轴于点 N，则矩形 OMPN 面积的最大值是多少？',
+    options: ['3', '18', '9', '36'],
     answerIndex: 2,
-    answer: '4',
+    answer: '9',
     explanation:
-      '设 P(a, −a+4)（0<a<4），则 OM=a，PM=4−a，矩形面积 S=a(4−a)=−(a−2)²+4。当 a=2，即 P 为 AB 的中点时，S 最大为 4。选 8 是把△AOB 的面积当成了矩形面积，矩形只是三角形的一部分；选 2 是误用了三角形的面积公式 ½×底×高。',
+      '设 P(a, −a+6)（0<a<6），则 OM=a，PM=6−a，矩形面积 S=a(6−a)=−(a−3)²+9，当 a=3，即 P 为 AB 的中点时，S 最大为 9。选 36 是把 OA×OB 当成了矩形面积，那样 P 要落在 (6, 6)，可 P 只在线段 AB 上；选 18 是△AOB 的面积，矩形只是三角形的一部分；选 3 是把取得最大值时的 a 当成了最大值。',
     memory: '动点设坐标，面积写成二次函数求最值',
   },
   {
@@ -268,11 +268,11 @@ export const mathSupplementCards: readonly Card[] = [
     subject: 'math',
     chapter: '数学增补 · 函数与几何综合',
     type: 'input',
-    stem: '在平面直角坐标系中，点 A(0, 3)，B(4, 0)，O 为原点，求点 O 到直线 AB 的距离。',
-    answer: '12/5',
-    accepted: ['12/5', '2.4', 'h=12/5', 'h=2.4', 'd=12/5', 'd=2.4', '2又2/5', 'h=2又2/5', 'd=2又2/5'],
+    stem: '在平面直角坐标系中，点 A(0, 5)，B(12, 0)，O 为原点，求点 O 到直线 AB 的距离。（结果用分数表示）',
+    answer: '60/13',
+    accepted: ['60/13', '4又8/13', 'h=60/13', 'd=60/13'],
     explanation:
-      'OA=3，OB=4，由勾股定理得 AB=5。设 O 到 AB 的距离为 h，Rt△AOB 的面积既等于 ½×3×4，也等于 ½×5×h，所以 h=12/5。',
+      'OA=5，OB=12，由勾股定理得 AB=13。设 O 到 AB 的距离为 h，Rt△AOB 的面积既等于 ½×5×12，也等于 ½×13×h，所以 h=60/13。',
     memory: '斜边上的高=两直角边之积÷斜边',
   },
   {

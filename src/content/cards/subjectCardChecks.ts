@@ -95,7 +95,7 @@ export function describeSubjectCards(
     it('shapes choice cards: four distinct options and the answer at answerIndex', () => {
       for (const card of list.filter((c) => c.type === 'choice')) {
         expect(card.options?.length, card.id).toBe(4);
-        expect(new Set(card.options?.map(normalizeAnswer)).size, card.id).toBe(4);
+        expect(new Set(card.options?.map((option) => normalizeAnswer(option))).size, card.id).toBe(4);
         expect(Number.isInteger(card.answerIndex), card.id).toBe(true);
         expect(card.options?.[card.answerIndex ?? -1], card.id).toBe(card.answer);
         expect(card.accepted, card.id).toBeUndefined();
@@ -108,7 +108,7 @@ export function describeSubjectCards(
         expect(accepted.length, card.id).toBeGreaterThanOrEqual(1);
         expect(accepted.length, card.id).toBeLessThanOrEqual(32);
         expect(accepted, card.id).toContain(card.answer);
-        const normalised = accepted.map(normalizeAnswer);
+        const normalised = accepted.map((text) => normalizeAnswer(text, card.keepCase));
         expect(
           normalised.every((text) => text !== ''),
           card.id,

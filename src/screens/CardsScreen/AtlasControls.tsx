@@ -16,6 +16,8 @@ export interface AtlasControlsProps {
   onQuery: (query: string) => void;
 }
 
+const SEARCH_HINT = '搜索题干、答案、章节或易错词，例如“岳阳楼”“判别式”“五四”…';
+
 /** The search field, the subject and scope buttons and the line saying what was found. */
 export function AtlasControls(props: AtlasControlsProps) {
   const { subject, scope, query, favoriteCount, matchCount, onSubject, onScope, onQuery } = props;
@@ -38,10 +40,14 @@ export function AtlasControls(props: AtlasControlsProps) {
           autocapitalize="off"
           spellcheck={false}
           enterkeyhint="search"
-          placeholder="搜索题干、答案、章节或易错词，例如“岳阳楼”“判别式”“五四”…"
+          placeholder={SEARCH_HINT}
           value={query}
           onInput={(event) => onQuery(event.currentTarget.value)}
         />
+        {/* On a phone the one-line placeholder would be cut off: this copy of it wraps instead. */}
+        <span class="cards-search-hint" aria-hidden="true">
+          {SEARCH_HINT}
+        </span>
         {query !== '' && (
           <button
             type="button"

@@ -5,6 +5,7 @@ import type { CardsScreenProps } from '../../shell/screenProps';
 import { EmptyState } from '../../ui/EmptyState';
 import { ListedAtlasCard } from './AtlasCard';
 import { AtlasControls } from './AtlasControls';
+import { AtlasPrintBar } from './AtlasPrintBar';
 import { catalogSearchEntries, matchingCards, subjectCardCount } from './cardsMatch';
 import {
   atlasPage,
@@ -97,6 +98,14 @@ export function CardsScreen(props: CardsScreenProps) {
         onSubject={(next) => setView((current) => withSubject(current, next))}
         onScope={(next) => setView((current) => withScope(current, next))}
         onQuery={(next) => setView((current) => withQuery(current, next))}
+      />
+      <AtlasPrintBar
+        favorites={favorites}
+        matches={matches}
+        subject={subject}
+        scope={scope}
+        query={query}
+        pupil={data.settings.name}
       />
 
       {page.total === 0 ? (

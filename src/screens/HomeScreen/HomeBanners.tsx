@@ -82,6 +82,26 @@ export interface BackupReminderProps {
   onSnooze: () => void;
 }
 
+/**
+ * Shown while the app cannot write at all: the stored record could not be read nor set aside, so it is
+ * left as it is and this session's study lives only in this page.
+ */
+export function UnsavedNotice({ onOpenBackup }: { onOpenBackup: () => void }) {
+  return (
+    <div class="home-backup home-unsaved" role="note">
+      <DatabaseBackup size={20} aria-hidden="true" />
+      <p>
+        本机原有的学习记录无法读取，存储空间也不够另存一份：原记录仍完整地留在本机，这次的学习暂不写入。请先导出备份，或清理浏览器空间后重新打开。
+      </p>
+      <div class="home-backup-actions">
+        <button type="button" class="btn btn-secondary btn-sm" onClick={() => onOpenBackup()}>
+          去导出备份
+        </button>
+      </div>
+    </div>
+  );
+}
+
 /** A quiet reminder to export a copy of the record; it never stands in the way of studying. */
 export function BackupReminder({ days, onOpenBackup, onSnooze }: BackupReminderProps) {
   return (

@@ -277,15 +277,21 @@ describe('HomeScreen with a studied record', () => {
       daysLeft: 5,
       planned: ['sx-001', 'sx-002', 'yw-001'],
       remaining: ['sx-002', 'yw-001'],
+      unseen: 0,
     });
     const entry = region('考前总回顾 · 距目标日 5 天');
     expect(within(entry).getByText('今天 2 张：目标日前不会再到期的卡，再见一面')).toBeTruthy();
+    expect(within(entry).queryByText(/来不及/)).toBeNull();
     fireEvent.click(within(entry).getByRole('button', { name: '开始总回顾' }));
     expect(props.onStartExamWeek).toHaveBeenCalledTimes(1);
     cleanup();
 
-    renderHome(fresh, { daysLeft: 5, planned: ['sx-001'], remaining: [] });
-    expect(within(region('考前总回顾 · 距目标日 5 天')).getByText('今日总回顾已完成')).toBeTruthy();
+    renderHome(fresh, { daysLeft: 5, planned: ['sx-001'], remaining: [], unseen: 14 });
+    const done = region('考前总回顾 · 距目标日 5 天');
+    expect(within(done).getByText('今日总回顾已完成')).toBeTruthy();
+    expect(
+      within(done).getByText('照每天的量排到目标日，仍有 14 张来不及再见一面，最久没复习的已排在前面'),
+    ).toBeTruthy();
     expect(screen.queryByRole('button', { name: '开始总回顾' })).toBeNull();
     cleanup();
 

@@ -2,7 +2,7 @@ import type { HomeScreenProps } from '../../shell/screenProps';
 import { backupReminder } from '../../store/backupReminder';
 import { Later } from '../../ui/Later';
 import { ExamWeekEntry } from '../examWeek/ExamWeekEntry';
-import { BackupReminder, LabBanner, SprintBanner } from './HomeBanners';
+import { BackupReminder, LabBanner, SprintBanner, UnsavedNotice } from './HomeBanners';
 import { homeFigures } from './homeFigures';
 import { HomeHero } from './HomeHero';
 import { HomeMethods } from './HomeMethods';
@@ -19,7 +19,8 @@ export function HomeScreen(props: HomeScreenProps) {
   const reminder = backupReminder(data.activity, props.backupTimes, now);
   return (
     <div class="home">
-      {reminder && (
+      {props.unsaved && <UnsavedNotice onOpenBackup={props.onOpenBackup} />}
+      {reminder && !props.unsaved && (
         <BackupReminder
           days={reminder.days}
           onOpenBackup={props.onOpenBackup}

@@ -3,10 +3,16 @@ import { errorCauseList, type ErrorCause, type ErrorCauseId } from '../../conten
 export interface DiagnosisBoxProps {
   chosen: ErrorCause | null;
   onChoose: (cause: ErrorCauseId) => void;
+  /** The line under the chips until a cause is chosen, where the quiz's own does not fit. */
+  openNote?: string;
 }
 
 /** After a wrong answer: one optional cause per view; the chips lock once one is chosen. */
-export function DiagnosisBox({ chosen, onChoose }: DiagnosisBoxProps) {
+export function DiagnosisBox({
+  chosen,
+  onChoose,
+  openNote = '错因只用于生成个人诊断，不计分；选完仍可进入下一题。',
+}: DiagnosisBoxProps) {
   return (
     <div class="quiz-diagnosis">
       <div class="quiz-box-head">
@@ -30,9 +36,7 @@ export function DiagnosisBox({ chosen, onChoose }: DiagnosisBoxProps) {
         ))}
       </div>
       <p class="quiz-diagnosis-note">
-        {chosen
-          ? `已记录：${chosen.label}。回响报告会汇总你的高频错因。`
-          : '错因只用于生成个人诊断，不计分；选完仍可进入下一题。'}
+        {chosen ? `已记录：${chosen.label}。回响报告会汇总你的高频错因。` : openNote}
       </p>
     </div>
   );

@@ -40,6 +40,9 @@ export function QuizScreen(props: QuizScreenProps) {
           onStartNew={() => props.onStartNew(selection)}
           onStartSprint={() => props.onStartSprint(selection)}
           onStartWrong={props.onStartWrong}
+          mockPaper={props.mockPaper ?? null}
+          onStartMock={(scope, length, replace) => props.onStartMock?.(scope, length, replace)}
+          onOpenMock={() => props.onOpenMock?.()}
         />
       )}
 

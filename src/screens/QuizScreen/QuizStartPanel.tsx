@@ -1,7 +1,9 @@
 import { BookX, Check, Clock3, ListChecks, Shuffle, Sparkles, Zap } from 'lucide-preact';
 import { subjects } from '../../content/subjects';
 import type { SubjectId } from '../../content/types';
+import type { MockPaper, MockScope } from '../../schedule/mockPaper';
 import { SubjectIcon } from '../../ui/SubjectIcon';
+import { MockStartBlock } from './MockStartBlock';
 import { randomIntro, rangeText, sprintIntro, type StartCounts } from './quizView';
 
 export interface QuizStartPanelProps {
@@ -13,6 +15,9 @@ export interface QuizStartPanelProps {
   onStartNew: () => void;
   onStartSprint: () => void;
   onStartWrong: () => void;
+  mockPaper: MockPaper | null;
+  onStartMock: (scope: MockScope, length: number, replace: boolean) => void;
+  onOpenMock: () => void;
 }
 
 const RULES = [
@@ -122,6 +127,8 @@ export function QuizStartPanel(props: QuizStartPanelProps) {
           </section>
         )}
       </div>
+
+      <MockStartBlock paper={props.mockPaper} onStart={props.onStartMock} onOpen={props.onOpenMock} />
     </div>
   );
 }

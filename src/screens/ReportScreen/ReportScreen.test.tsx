@@ -85,6 +85,22 @@ describe('ReportScreen with a fresh record', () => {
     expect(screen.getByRole('img', { name: '近十四日学习次数柱状图' })).toBeTruthy();
   });
 
+  it('draws the year calendar as today alone, with the legend of the daily goal', async () => {
+    renderReport(fresh);
+    const year = region('学习年历');
+    // The grid follows the report's first frame.
+    const cells = await within(year).findAllByRole('gridcell');
+    expect(
+      cells.filter((cell) => cell.hasAttribute('data-day')).map((cell) => cell.getAttribute('aria-label')),
+    ).toEqual(['3月3日（今天） · 这天没有作答']);
+    expect(
+      within(year)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(['0', '1–4', '5–9', '10–19', '20+', '今天', '目标日 · 6月19日（还在前方）']);
+    expect(within(year).getByText('从第一次作答的那天起，这里每天添一格。')).toBeTruthy();
+  });
+
   it('sends each of its three buttons to its handler', () => {
     const { props } = renderReport(fresh);
     fireEvent.click(screen.getByRole('button', { name: /继续今日回响/ }));
@@ -158,5 +174,21 @@ describe('ReportScreen with a studied record', () => {
       expect(link.getAttribute('target')).toBe('_blank');
       expect(link.getAttribute('rel')).toBe('noopener noreferrer');
     }
+  });
+});
+
+describe('mock papers', () => {
+  it('counts the handed-in papers of the quiz history and shows the latest, and nothing without one', () => {
+    const quiz = { date: today, subjectIds: [], total: 10, correct: 7 } as const;
+    const quizHistory = [
+      { ...quiz, source: 'mock' as const, correct: 8 },
+      { ...quiz, source: 'random' as const },
+      { ...quiz, source: 'mock' as const, total: 20 },
+    ];
+    renderReport({ ...defaultStudyData(new Date(2027, 2, 1)), quizHistory });
+    screen.getByText(`模拟卷已交 2 份 · 最近一份（${today}）答对 8 / 10 题`);
+    cleanup();
+    renderReport({ ...defaultStudyData(new Date(2027, 2, 1)), quizHistory: [quizHistory[1]!] });
+    expect(screen.queryByText(/模拟卷已交/)).toBeNull();
   });
 });

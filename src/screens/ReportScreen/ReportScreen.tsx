@@ -1,4 +1,5 @@
 import type { ReportScreenProps } from '../../shell/screenProps';
+import type { StudyData } from '../../store/studyData';
 import { ReportCalibration } from './ReportCalibration';
 import { ReportCauses } from './ReportCauses';
 import { ReportChart } from './ReportChart';
@@ -7,6 +8,7 @@ import { reportFigures } from './reportFigures';
 import { ReportHero } from './ReportHero';
 import { ReportMethods } from './ReportMethods';
 import { ReportSubjects } from './ReportSubjects';
+import { ReportYearCalendar } from './ReportYearCalendar';
 import './report.css';
 
 /** 回响报告: the pupil's own record laid out, without ranking or prediction. */
@@ -20,10 +22,12 @@ export function ReportScreen({ data, today, onGoReview, onGoQuiz, onOpenWrong }:
         <p>这里不排名、不比较，只把你自己的记忆轨迹摊开来看。</p>
       </header>
       <ReportHero figures={figures} onGoReview={onGoReview} onGoQuiz={onGoQuiz} />
+      <MockPapersLine history={data.quizHistory} />
       <div class="report-row report-row-activity">
         <ReportChart bars={figures.chart} />
         <ReportForecast rows={figures.forecast} />
       </div>
+      <ReportYearCalendar data={data} today={today} />
       <ReportSubjects subjects={figures.subjects} overall={figures.overall} />
       <div class="report-row report-row-even">
         <ReportCalibration figures={figures} />
@@ -36,5 +40,17 @@ export function ReportScreen({ data, today, onGoReview, onGoQuiz, onOpenWrong }:
       </div>
       <ReportMethods />
     </div>
+  );
+}
+
+/** The handed-in mock papers of the quiz history: how many, and the latest one's score. */
+function MockPapersLine({ history }: { history: StudyData['quizHistory'] }) {
+  const papers = history.filter((record) => record.source === 'mock');
+  const latest = papers[0];
+  if (!latest) return null;
+  return (
+    <p class="panel report-card report-mock">
+      模拟卷已交 {papers.length} 份 · 最近一份（{latest.date}）答对 {latest.correct} / {latest.total} 题
+    </p>
   );
 }

@@ -183,12 +183,14 @@ describe('targetFigure', () => {
 });
 
 describe('daysStudied', () => {
-  it('counts the days with answers, not a day with only an explanation', () => {
+  it('counts the days with answers up to today, not a day with only an explanation', () => {
     const activity = {
       [today]: day(0, 3),
       [addDays(today, -40)]: day(2),
       [addDays(today, -2)]: day(0, 0, { selfExplained: 2 }),
+      [addDays(today, 3)]: day(5),
     };
-    expect(daysStudied(activity)).toBe(2);
+    expect(daysStudied(activity, today)).toBe(2);
+    expect(daysStudied(activity, addDays(today, 3))).toBe(3);
   });
 });

@@ -87,8 +87,8 @@ export interface ReportFigures {
 }
 
 /** Days of the record with at least one answer. */
-export function daysStudied(activity: Readonly<Record<DayKey, DayActivity>>): number {
-  return Object.values(activity).filter((day) => answeredCount(day) > 0).length;
+export function daysStudied(activity: Readonly<Record<DayKey, DayActivity>>, today: DayKey): number {
+  return Object.entries(activity).filter(([day, counts]) => day <= today && answeredCount(counts) > 0).length;
 }
 
 /** "{accuracy}%", or a dash before the first answer. */
@@ -185,7 +185,7 @@ export function reportFigures(data: StudyData, today: DayKey): ReportFigures {
   return {
     overall,
     goal: goalPresetById(data.settings.goal),
-    daysStudied: daysStudied(data.activity),
+    daysStudied: daysStudied(data.activity, today),
     accuracyText: accuracyText(overall.answered, overall.accuracy),
     target: targetFigure(today, data.settings.targetDate),
     chart: activityChart(data.activity, today),

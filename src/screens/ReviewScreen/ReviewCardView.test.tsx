@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Card } from '../../content/types';
 import { intervalLabel, previewProgress } from '../../schedule/progressRule';
 import { defaultProgress, defaultStudyData, type CardProgress, type StudyData } from '../../store/studyData';
+import { storedDrafts } from '../../store/explanationDrafts';
+import { memoryStore } from '../../store/testStores';
 import { ReviewCardView } from './ReviewCardView';
 
 afterEach(cleanup);
@@ -208,6 +210,39 @@ describe('the self-explanation on a revealed card', () => {
     fireEvent.click(button(/^记得/));
     expect(onSelfExplain).toHaveBeenCalledWith('yw-901', '先抓中心句');
     expect(onSelfExplain.mock.invocationCallOrder[0]).toBeLessThan(onRate.mock.invocationCallOrder[0] ?? 0);
+  });
+
+  it('keeps a text left unsaved for the card, offers it on the next showing, and forgets it once stored', () => {
+    const drafts = storedDrafts(memoryStore());
+    const data = defaultStudyData(new Date(2027, 2, 1));
+    const view = (props: { onSelfExplain: () => void }) =>
+      render(
+        <ReviewCardView
+          card={recallCard}
+          data={data}
+          today={TODAY}
+          onRate={vi.fn()}
+          onSelfExplain={props.onSelfExplain}
+          drafts={drafts}
+        />,
+      );
+    const first = view({ onSelfExplain: vi.fn() });
+    fireEvent.click(button('默想完毕，对照参考答案'));
+    fireEvent.click(button(/加一步/));
+    fireEvent.input(screen.getByRole('textbox', { name: '用自己的话解释' }), {
+      target: { value: '先抓中心句' },
+    });
+    first.unmount(); // the pupil leaves the review, or the page reloads
+    expect(drafts.read(recallCard.id)).toBe('先抓中心句');
+
+    const onSelfExplain = vi.fn();
+    view({ onSelfExplain });
+    fireEvent.click(button('默想完毕，对照参考答案'));
+    expect(screen.getByRole('textbox', { name: '用自己的话解释' })).toHaveProperty('value', '先抓中心句');
+    expect(screen.getByText(/没存入的札记已经找回/)).toBeTruthy();
+    fireEvent.click(button('存入札记'));
+    expect(onSelfExplain).toHaveBeenCalledWith(recallCard.id, '先抓中心句');
+    expect(drafts.read(recallCard.id)).toBeUndefined();
   });
 
   it('does not save again what was already saved', () => {

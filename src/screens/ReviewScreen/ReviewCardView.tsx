@@ -23,6 +23,7 @@ export interface ReviewCardViewProps {
   today: DayKey;
   onRate: ReviewScreenProps['onRate'];
   onSelfExplain: ReviewScreenProps['onSelfExplain'];
+  drafts?: ReviewScreenProps['drafts'];
 }
 
 /** A card whose predecessor was just rated away takes the keyboard focus and comes into view. */
@@ -44,7 +45,7 @@ function useFocusWhenFocusWasLost() {
  * One showing of one card: try first, then compare, then rate. The view is made afresh for every
  * step of the run, so its state starts empty, and it sends at most one rating.
  */
-export function ReviewCardView({ card, data, today, onRate, onSelfExplain }: ReviewCardViewProps) {
+export function ReviewCardView({ card, data, today, onRate, onSelfExplain, drafts }: ReviewCardViewProps) {
   const [selected, setSelected] = useState<number | undefined>(undefined);
   const [typed, setTyped] = useState('');
   const [revealed, setRevealed] = useState(false);
@@ -54,7 +55,9 @@ export function ReviewCardView({ card, data, today, onRate, onSelfExplain }: Rev
   // The flag in a ref as well: two clicks can arrive before the disabled buttons are drawn.
   const ratedNow = useRef(false);
   const savedExplanation = data.selfExplanations[card.id]?.text ?? '';
-  const explanation = useRef({ draft: savedExplanation, saved: savedExplanation });
+  // A text written on an earlier showing and never stored is offered again.
+  const [keptDraft] = useState(() => drafts?.read(card.id));
+  const explanation = useRef({ draft: keptDraft ?? savedExplanation, saved: savedExplanation });
   const root = useFocusWhenFocusWasLost();
   const answerRegion = useRef<HTMLDivElement>(null);
   const nextSteps = useRef<HTMLDivElement>(null);
@@ -85,7 +88,13 @@ export function ReviewCardView({ card, data, today, onRate, onSelfExplain }: Rev
 
   function saveExplanation(cardId: string, text: string): void {
     explanation.current = { draft: text, saved: text };
+    drafts?.write(cardId, '');
     onSelfExplain(cardId, text);
+  }
+
+  function editExplanation(text: string): void {
+    explanation.current = { ...explanation.current, draft: text };
+    drafts?.write(card.id, unsavedExplanation(text, explanation.current.saved) ?? '');
   }
 
   function rate(choice: RatingChoice): void {
@@ -94,7 +103,10 @@ export function ReviewCardView({ card, data, today, onRate, onSelfExplain }: Rev
     setRated(true);
     // A written explanation is kept even when the pupil rates without pressing "存入札记".
     const pending = unsavedExplanation(explanation.current.draft, explanation.current.saved);
-    if (pending !== undefined) onSelfExplain(card.id, pending);
+    if (pending !== undefined) {
+      drafts?.write(card.id, '');
+      onSelfExplain(card.id, pending);
+    }
     onRate(card.id, choice.rating, choice.correct, choice.userResponse);
   }
 
@@ -209,10 +221,9 @@ export function ReviewCardView({ card, data, today, onRate, onSelfExplain }: Rev
             <SelfExplanationBox
               cardId={card.id}
               initialText={savedExplanation}
+              draft={keptDraft}
               onSave={saveExplanation}
-              onDraftChange={(text) => {
-                explanation.current = { ...explanation.current, draft: text };
-              }}
+              onDraftChange={editExplanation}
             />
             <RatingPanel block={block} progress={progress} today={today} disabled={rated} onChoose={rate} />
           </div>

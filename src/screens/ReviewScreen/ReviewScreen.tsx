@@ -1,5 +1,8 @@
 import { ArrowLeft, BookOpen, ListChecks } from 'lucide-preact';
+import { useState } from 'preact/hooks';
 import type { ReviewScreenProps } from '../../shell/screenProps';
+import { storedDrafts } from '../../store/explanationDrafts';
+import { browserStore } from '../../store/persistence';
 import type { ReviewSession } from '../../shell/sessions';
 import { EmptyState } from '../../ui/EmptyState';
 import { ExamWeekEntry } from '../examWeek/ExamWeekEntry';
@@ -30,6 +33,7 @@ function RunProgress({ session }: { session: ReviewSession }) {
 /** 回响: today's plan, the running review one card at a time, and the run's summary. */
 export function ReviewScreen(props: ReviewScreenProps) {
   const { data, today, session, queue } = props;
+  const [drafts] = useState(() => props.drafts ?? storedDrafts(browserStore()));
   const state = reviewScreenState(session, queue.total);
   const running = state.kind === 'running' || state.kind === 'summary';
   const canUndo = running && props.canUndo;
@@ -132,6 +136,7 @@ export function ReviewScreen(props: ReviewScreenProps) {
         today={today}
         onRate={props.onRate}
         onSelfExplain={props.onSelfExplain}
+        drafts={drafts}
       />
       {undoBar}
       <p class="review-footnote muted">先尝试回忆，再看答案；答错只是在提醒，下一次回响该早一点来。</p>

@@ -6,16 +6,24 @@ export interface SelfExplanationBoxProps {
   cardId: string;
   /** The card's saved explanation, or empty when there is none. */
   initialText: string;
+  /** A text written on an earlier showing and not stored then, shown in its place. */
+  draft?: string;
   onSave: (cardId: string, text: string) => void;
   /** Hears every edit, so the card view can keep a written but unsaved text when the pupil rates. */
   onDraftChange?: (text: string) => void;
 }
 
 /** "用自己的话讲清为什么": a small notebook under the revealed answer, open at once when already written. */
-export function SelfExplanationBox({ cardId, initialText, onSave, onDraftChange }: SelfExplanationBoxProps) {
-  const [open, setOpen] = useState(initialText !== '');
-  const [text, setText] = useState(initialText);
-  const [saved, setSaved] = useState(initialText !== '');
+export function SelfExplanationBox({
+  cardId,
+  initialText,
+  draft,
+  onSave,
+  onDraftChange,
+}: SelfExplanationBoxProps) {
+  const [open, setOpen] = useState(initialText !== '' || draft !== undefined);
+  const [text, setText] = useState(draft ?? initialText);
+  const [saved, setSaved] = useState(initialText !== '' && draft === undefined);
   const bodyId = useId();
   const toggle = toggleTexts(saved);
   const trimmed = text.trim();
@@ -48,6 +56,9 @@ export function SelfExplanationBox({ cardId, initialText, onSave, onDraftChange 
         <ChevronDown class="review-explain-arrow" size={18} aria-hidden="true" />
       </button>
       <div class="review-explain-body" id={bodyId} hidden={!open}>
+        {draft !== undefined && !saved && (
+          <p class="review-explain-draft">上次写下还没存入的札记已经找回，存入后才会记下。</p>
+        )}
         <textarea
           class="review-explain-text"
           rows={2}

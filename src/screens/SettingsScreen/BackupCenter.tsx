@@ -1,18 +1,24 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { saveWithPicker, shareBackupFile } from '../../shell/backupFile';
 import { loadWithDesktop, saveWithDesktop, type DesktopHost } from '../../shell/desktopHost';
-import type { KeptCopyInfo } from '../../shell/shellStore';
-import { exportBackup, parseBackup } from '../../store/backup';
+import type { KeptCopyInfo, ReplaceOutcome } from '../../shell/shellStore';
+import { exportBackup, parseBackup, parseImport } from '../../store/backup';
 import { todayKey } from '../../store/days';
 import { copyText, downloadFile, readTextFile } from '../../store/fileTransfer';
-import type { KeptAsideText } from '../../store/persistence';
+import { browserStore, type KeptAsideText } from '../../store/persistence';
+import { recordJson } from '../../store/recordJson';
+import { storeRoom } from '../../store/storeRoom';
+import { mergePreview } from '../../store/mergeRecords';
 import type { StudyData } from '../../store/studyData';
+import { BackupPreviewList } from './BackupPreview';
 import { ConfirmDialog } from './ConfirmDialog';
-import { DataPanel } from './DataPanel';
+import { DataPanel, keptCopyTitle } from './DataPanel';
 import { ExportDialog } from './ExportDialog';
 import { ImportDialog } from './ImportDialog';
+import { MergeButton, MergePreviewBox } from './MergeOption';
 import { PersistenceRow } from './PersistenceRow';
 import { SetAsideBlock } from './SetAsideBlock';
-import { backupSummary, type Platform } from './settingsView';
+import { backupPreview, backupSummary, importTooLargeMessage, type Platform } from './settingsView';
 
 export const COPIED_MS = 2500;
 /** How long a desktop-host call may stay unanswered before a new press is let through. */
@@ -28,6 +34,9 @@ export const dataMessages = {
   downloadFailed: '下载没有开始，请复制备份文本自行保存。',
   fileUnreadable: '读取文件失败，请确认选择的是 UTF-8 编码的 JSON 备份文件。',
   imported: '备份已导入，学习数据已恢复',
+  merged: '备份已合并到当前记录，两台设备上的学习都在这里了',
+  shared: '备份文件已交给所选应用，记得在那里发送或保存',
+  shareFailed: '备份文件没有生成，请复制备份文本自行保存。',
   cleared: '学习数据已清空，回到初始状态',
   restored: '已换回另存的数据，刚才的数据也已另存',
   restoreFailed: '另存的数据无法换回，当前数据没有改动。',
@@ -38,16 +47,20 @@ export const dataMessages = {
 
 export interface BackupCenterProps {
   data: StudyData;
-  kept: KeptCopyInfo | null;
+  kept: readonly KeptCopyInfo[];
   /** Stored texts that could not be read at a start, kept as they were. */
   setAside: readonly KeptAsideText[];
+  /** Lets the oldest kept text go, once downloaded, when all places are used. */
+  onReleaseSetAside: (entry: KeptAsideText) => void;
   platform: Platform;
   desktop: DesktopHost | undefined;
   storageUsable: boolean;
-  /** False when nothing was changed: the record it would replace could not be kept aside. */
-  onImportData: (data: StudyData) => boolean;
+  /** Anything but 'replaced' changed nothing: the record it would replace could not be kept aside, or the new one stored. */
+  onImportData: (data: StudyData) => ReplaceOutcome;
+  /** Folds a backup into the record; anything but 'replaced' changed nothing, as for an import. */
+  onMergeData: (data: StudyData) => Promise<ReplaceOutcome>;
   onResetData: () => boolean;
-  onRestorePrevious: () => boolean;
+  onRestorePrevious: (key: string) => boolean;
   onBackupMade: () => void;
   /** Start the export as soon as the panel is shown. */
   openExport: boolean;
@@ -68,18 +81,21 @@ export function BackupCenter(props: BackupCenterProps) {
   const [importError, setImportError] = useState('');
   const [candidate, setCandidate] = useState<StudyData | null>(null);
   const [resetOpen, setResetOpen] = useState(false);
-  const [restoreOpen, setRestoreOpen] = useState(false);
+  const [restoring, setRestoring] = useState<KeptCopyInfo | null>(null);
   const [recovered, setRecovered] = useState<StudyData | null>(null);
   const copiedTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Bumped whenever the import dialog closes, so that a file still being read is then ignored.
   const importRound = useRef(0);
   // The desktop-host call under way, and since when.
   const hostCall = useRef<{ since: number } | null>(null);
+  // A file being handed to the share sheet or the save dialog: a second press waits for it.
+  const fileBusy = useRef(false);
+  const preview = useMemo(() => (candidate ? mergePreview(data, candidate) : undefined), [data, candidate]);
 
   useEffect(() => () => clearTimeout(copiedTimer.current), []);
 
   const check = (text: string) => {
-    const parsed = parseBackup(text);
+    const parsed = parseImport(text);
     if (parsed.ok) {
       setImportError('');
       setCandidate(parsed.data);
@@ -131,7 +147,7 @@ export function BackupCenter(props: BackupCenterProps) {
           if (!result.canceled) notify(result.error ?? dataMessages.loadFailed);
           return;
         }
-        const parsed = parseBackup(result.text ?? '');
+        const parsed = parseImport(result.text ?? '');
         if (parsed.ok) setCandidate(parsed.data);
         else notify(parsed.message);
       });
@@ -155,10 +171,37 @@ export function BackupCenter(props: BackupCenterProps) {
     }
   };
 
-  const download = () => {
-    const started = downloadFile(`lanmere-memory-backup-${todayKey()}.json`, exportText);
+  const download = (name: string) => {
+    const started = downloadFile(name, exportText);
     if (started) onBackupMade();
     notify(started ? dataMessages.downloading : dataMessages.downloadFailed);
+  };
+
+  /**
+   * In the Android app the file goes to the share sheet (its web view ignores a download); where the
+   * browser offers a save dialog, to the place chosen there; elsewhere it is downloaded. A backup is
+   * counted only once the file was written where the pupil chose or the share sheet took it.
+   */
+  const saveFile = async () => {
+    if (fileBusy.current) return;
+    fileBusy.current = true;
+    const name = `lanmere-memory-backup-${todayKey()}.json`;
+    try {
+      const outcome =
+        props.platform === 'native'
+          ? await shareBackupFile(name, exportText)
+          : await saveWithPicker(name, exportText);
+      if (outcome === 'shared' || outcome === 'saved') {
+        onBackupMade();
+        notify(outcome === 'shared' ? dataMessages.shared : dataMessages.saved);
+      } else if (outcome === 'failed') {
+        notify(props.platform === 'native' ? dataMessages.shareFailed : dataMessages.saveFailed);
+      } else if (outcome === 'unavailable' && props.platform !== 'native') {
+        download(name);
+      }
+    } finally {
+      fileBusy.current = false;
+    }
   };
 
   // Arriving from home's reminder: the export starts as if its button had been pressed.
@@ -203,15 +246,34 @@ export function BackupCenter(props: BackupCenterProps) {
     check(text);
   };
 
+  /** The sentence for an import's or a merge's outcome, `done` when the record is stored. */
+  const outcomeMessage = (record: StudyData, outcome: ReplaceOutcome, done: string): string => {
+    if (outcome === 'replaced') return done;
+    if (outcome === 'notKept') return dataMessages.notKept;
+    // Measured after the refusal, on the store as it was left: exactly as it was before.
+    return importTooLargeMessage(recordJson(record).length, storeRoom(browserStore()));
+  };
+
   const confirmImport = () => {
     if (!candidate) return;
-    const imported = props.onImportData(candidate);
+    const message = outcomeMessage(candidate, props.onImportData(candidate), dataMessages.imported);
     importRound.current += 1;
     setCandidate(null);
     setDialog('none');
     setImportText('');
-    notify(imported ? dataMessages.imported : dataMessages.notKept);
+    notify(message);
   };
+
+  const confirmMerge = async () => {
+    if (!candidate) return;
+    importRound.current += 1;
+    setCandidate(null);
+    setDialog('none');
+    setImportText('');
+    const merged = candidate;
+    notify(outcomeMessage(merged, await props.onMergeData(merged), dataMessages.merged));
+  };
+  const merge = preview && { preview, onMerge: () => void confirmMerge() };
 
   return (
     <>
@@ -221,11 +283,16 @@ export function BackupCenter(props: BackupCenterProps) {
         kept={props.kept}
         statusExtra={props.platform === 'browser' && <PersistenceRow notify={notify} />}
         blocksExtra={
-          <SetAsideBlock entries={props.setAside} onDownload={downloadSetAside} onRecover={recoverSetAside} />
+          <SetAsideBlock
+            entries={props.setAside}
+            onDownload={downloadSetAside}
+            onRecover={recoverSetAside}
+            onRelease={props.onReleaseSetAside}
+          />
         }
         onExport={startExport}
         onImport={startImport}
-        onRestore={() => setRestoreOpen(true)}
+        onRestore={setRestoring}
         onClear={() => setResetOpen(true)}
       />
       <ExportDialog
@@ -234,7 +301,8 @@ export function BackupCenter(props: BackupCenterProps) {
         summary={backupSummary(data)}
         copied={copied}
         onCopy={() => void copy()}
-        onDownload={download}
+        fileAction={props.platform === 'native' ? 'share' : 'download'}
+        onDownload={() => void saveFile()}
         onClose={() => setDialog('none')}
       />
       <ImportDialog
@@ -242,6 +310,9 @@ export function BackupCenter(props: BackupCenterProps) {
         text={importText}
         error={importError}
         candidateSummary={candidate ? backupSummary(candidate) : undefined}
+        candidatePreview={candidate ? backupPreview(candidate) : undefined}
+        merge={merge}
+        anyFile={props.platform === 'native'}
         onTextChange={(text) => {
           setImportText(text);
           setCandidate(null);
@@ -253,15 +324,18 @@ export function BackupCenter(props: BackupCenterProps) {
         onClose={closeImport}
       />
       <ConfirmDialog
-        open={candidate !== null && dialog === 'none' && !resetOpen && !restoreOpen}
+        open={candidate !== null && dialog === 'none' && !resetOpen && restoring === null}
         title="确认导入桌面备份"
         cancelLabel="取消"
         confirmLabel="确认导入并覆盖"
+        alternative={merge && <MergeButton {...merge} />}
         onCancel={() => setCandidate(null)}
         onConfirm={confirmImport}
       >
         <p>已读取并校验备份，导入会覆盖这台设备上当前的学习数据：</p>
         <p class="settings-dialog-summary">{candidate ? backupSummary(candidate) : ''}</p>
+        {candidate && <BackupPreviewList preview={backupPreview(candidate)} />}
+        {merge && <MergePreviewBox preview={merge.preview} />}
       </ConfirmDialog>
       <ConfirmDialog
         open={resetOpen}
@@ -288,23 +362,27 @@ export function BackupCenter(props: BackupCenterProps) {
         onConfirm={() => {
           if (!recovered) return;
           setRecovered(null);
-          notify(props.onImportData(recovered) ? dataMessages.recovered : dataMessages.notKept);
+          notify(outcomeMessage(recovered, props.onImportData(recovered), dataMessages.recovered));
         }}
       >
         <p>已读取并校验另存的内容，恢复会覆盖这台设备上当前的学习数据（当前数据会先另存）：</p>
         <p class="settings-dialog-summary">{recovered ? backupSummary(recovered) : ''}</p>
       </ConfirmDialog>
       <ConfirmDialog
-        open={restoreOpen}
+        open={restoring !== null}
         title="换回另存的数据？"
         cancelLabel="先不恢复"
         confirmLabel="恢复到那时"
-        onCancel={() => setRestoreOpen(false)}
+        onCancel={() => setRestoring(null)}
         onConfirm={() => {
-          setRestoreOpen(false);
-          notify(props.onRestorePrevious() ? dataMessages.restored : dataMessages.restoreFailed);
+          if (!restoring) return;
+          setRestoring(null);
+          notify(props.onRestorePrevious(restoring.key) ? dataMessages.restored : dataMessages.restoreFailed);
         }}
       >
+        {restoring && (
+          <p class="settings-dialog-summary">{`${keptCopyTitle(restoring)} · ${restoring.name} · ${restoring.cards} 张卡片 · ${restoring.days} 天学习记录`}</p>
+        )}
         <p>恢复后，当前数据会再次另存，可以再换回来。</p>
       </ConfirmDialog>
     </>

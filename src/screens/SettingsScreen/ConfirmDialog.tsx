@@ -8,6 +8,8 @@ export interface ConfirmDialogProps {
   cancelLabel: string;
   confirmLabel: string;
   danger?: boolean;
+  /** Another way to go on, the first choice: shown after the confirming button, which steps back to secondary. */
+  alternative?: ComponentChildren;
   onCancel: () => void;
   onConfirm: () => void;
 }
@@ -27,11 +29,12 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
           </button>
           <button
             type="button"
-            class={`btn settings-dialog-btn ${props.danger ? 'btn-danger' : 'btn-primary'}`}
+            class={`btn settings-dialog-btn ${props.danger ? 'btn-danger' : props.alternative ? 'btn-secondary' : 'btn-primary'}`}
             onClick={() => props.onConfirm()}
           >
             {props.confirmLabel}
           </button>
+          {props.alternative}
         </>
       }
     >

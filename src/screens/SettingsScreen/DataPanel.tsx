@@ -2,19 +2,20 @@ import { Download, History, Trash2, Upload } from 'lucide-preact';
 import type { ComponentChildren } from 'preact';
 import type { KeptCopyInfo } from '../../shell/shellStore';
 import { keptAtLabel } from '../../store/keptCopy';
-import { platformLabels, type Platform } from './settingsView';
+import { platformLabels, replacedLabel, type Platform } from './settingsView';
 
 export interface DataPanelProps {
   platform: Platform;
   storageUsable: boolean;
-  kept: KeptCopyInfo | null;
+  /** The kept records, newest first. */
+  kept: readonly KeptCopyInfo[];
   /** Further rows of the status block, such as the browser's long-term storage. */
   statusExtra?: ComponentChildren;
   /** Further blocks after the kept copy, such as the texts set aside at a start. */
   blocksExtra?: ComponentChildren;
   onExport: () => void;
   onImport: () => void;
-  onRestore: () => void;
+  onRestore: (copy: KeptCopyInfo) => void;
   onClear: () => void;
 }
 
@@ -23,15 +24,43 @@ export function DataBlock({ class: className, children }: { class?: string; chil
   return <div class={`settings-data-block${className ? ` ${className}` : ''}`}>{children}</div>;
 }
 
-function KeptCopyBlock({ kept, onRestore }: { kept: KeptCopyInfo; onRestore: () => void }) {
-  const at = keptAtLabel(kept.exportedAt);
+/** "6月9日 14:05 导入前", the time and what replaced the record. */
+export function keptCopyTitle(copy: KeptCopyInfo): string {
+  const at = keptAtLabel(copy.exportedAt);
+  return `${at ? `${at} ` : ''}${replacedLabel(copy.replacedBy)}`;
+}
+
+function KeptCopyBlock({
+  kept,
+  onRestore,
+}: {
+  kept: readonly KeptCopyInfo[];
+  onRestore: (copy: KeptCopyInfo) => void;
+}) {
   return (
     <DataBlock class="settings-kept">
       <History size={18} aria-hidden="true" />
-      <p>{`上一次导入或清空前的数据已另存在本机${at ? `（${at}）` : ''}`}</p>
-      <button type="button" class="btn btn-secondary btn-sm" onClick={() => onRestore()}>
-        恢复到那时
-      </button>
+      <div>
+        <p>导入、清空或恢复前的数据已另存在本机（最多三份，没有学习内容的数据不会挤掉已存的）：</p>
+        <ul>
+          {kept.map((copy) => (
+            <li key={copy.key}>
+              <span>
+                <strong>{keptCopyTitle(copy)}</strong>
+                {` · ${copy.name} · ${copy.cards} 张卡片 · ${copy.days} 天学习记录`}
+              </span>
+              <button
+                type="button"
+                class="btn btn-secondary btn-sm"
+                aria-label={`恢复到那时：${keptCopyTitle(copy)}`}
+                onClick={() => onRestore(copy)}
+              >
+                恢复到那时
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
     </DataBlock>
   );
 }
@@ -54,7 +83,13 @@ export function DataPanel(props: DataPanelProps) {
           <Download size={22} aria-hidden="true" />
           <span>
             <strong>导出学习备份</strong>
-            <small>{desktop ? '保存为电脑上的 JSON 文件' : '查看、复制或下载 JSON 文本'}</small>
+            <small>
+              {desktop
+                ? '保存为电脑上的 JSON 文件'
+                : props.platform === 'native'
+                  ? '查看、复制或发送备份文件'
+                  : '查看、复制或下载 JSON 文本'}
+            </small>
           </span>
         </button>
         <button type="button" class="settings-action" onClick={() => props.onImport()}>
@@ -82,7 +117,7 @@ export function DataPanel(props: DataPanelProps) {
         </ul>
       </DataBlock>
 
-      {props.kept && <KeptCopyBlock kept={props.kept} onRestore={props.onRestore} />}
+      {props.kept.length > 0 && <KeptCopyBlock kept={props.kept} onRestore={props.onRestore} />}
       {props.blocksExtra}
 
       <DataBlock class="settings-danger">

@@ -1,4 +1,4 @@
-import { Check, Copy, Download } from 'lucide-preact';
+import { Check, Copy, Download, Share2 } from 'lucide-preact';
 import { ModalDialog } from '../../ui/ModalDialog';
 
 export interface ExportDialogProps {
@@ -6,6 +6,8 @@ export interface ExportDialogProps {
   text: string;
   summary: string;
   copied: boolean;
+  /** 'share' in the Android app, whose web view does not download: the file goes to the share sheet. */
+  fileAction?: 'download' | 'share';
   onCopy: () => void;
   onDownload: () => void;
   onClose: () => void;
@@ -17,6 +19,7 @@ export function ExportDialog({
   text,
   summary,
   copied,
+  fileAction = 'download',
   onCopy,
   onDownload,
   onClose,
@@ -34,8 +37,12 @@ export function ExportDialog({
             {copied ? '已复制' : '复制备份文本'}
           </button>
           <button type="button" class="btn btn-primary settings-dialog-btn" onClick={() => onDownload()}>
-            <Download size={17} aria-hidden="true" />
-            下载 JSON 文件
+            {fileAction === 'share' ? (
+              <Share2 size={17} aria-hidden="true" />
+            ) : (
+              <Download size={17} aria-hidden="true" />
+            )}
+            {fileAction === 'share' ? '发送备份文件' : '下载 JSON 文件'}
           </button>
         </>
       }

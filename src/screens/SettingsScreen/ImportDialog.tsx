@@ -1,5 +1,9 @@
 import { CircleCheck, FileUp } from 'lucide-preact';
+import type { MergePreview } from '../../store/mergeRecords';
 import { ModalDialog } from '../../ui/ModalDialog';
+import { BackupPreviewList } from './BackupPreview';
+import type { BackupPreview } from './settingsView';
+import { MergeButton, MergePreviewBox } from './MergeOption';
 
 export interface ImportDialogProps {
   open: boolean;
@@ -7,6 +11,16 @@ export interface ImportDialogProps {
   error: string;
   /** The summary of a backup that passed the check, or undefined while there is none. */
   candidateSummary: string | undefined;
+  /** The name and newest note of that backup, so that a wrong decoding shows before confirming. */
+  candidatePreview: BackupPreview | undefined;
+  /** What merging the checked backup would do, offered beside the replace; undefined while there is none. */
+  merge?: { readonly preview: MergePreview; readonly onMerge: () => void } | undefined;
+  /**
+   * Let the chooser offer every file: Android's file chooser filters by the type a file manager
+   * reports, and many report a received .json file as an unknown type. The check still refuses
+   * anything that is not a backup.
+   */
+  anyFile?: boolean;
   onTextChange: (text: string) => void;
   onFile: (file: File) => void;
   onCheck: () => void;
@@ -16,7 +30,7 @@ export interface ImportDialogProps {
 
 /** Paste a backup or choose its file, have it checked, then confirm the overwrite. */
 export function ImportDialog(props: ImportDialogProps) {
-  const { candidateSummary } = props;
+  const { candidateSummary, merge } = props;
   return (
     <ModalDialog
       open={props.open}
@@ -33,13 +47,16 @@ export function ImportDialog(props: ImportDialogProps) {
               检查备份
             </button>
           ) : (
-            <button
-              type="button"
-              class="btn btn-primary settings-dialog-btn"
-              onClick={() => props.onConfirm()}
-            >
-              确认覆盖当前数据并导入
-            </button>
+            <>
+              <button
+                type="button"
+                class={`btn ${merge ? 'btn-secondary' : 'btn-primary'} settings-dialog-btn`}
+                onClick={() => props.onConfirm()}
+              >
+                确认覆盖当前数据并导入
+              </button>
+              {merge && <MergeButton preview={merge.preview} onMerge={merge.onMerge} />}
+            </>
           )}
         </>
       }
@@ -52,7 +69,7 @@ export function ImportDialog(props: ImportDialogProps) {
           <input
             type="file"
             class="visually-hidden"
-            accept="application/json,.json"
+            accept={props.anyFile ? undefined : 'application/json,.json'}
             aria-label="选择学习备份 JSON 文件"
             onChange={(event) => {
               const input = event.currentTarget;
@@ -85,9 +102,11 @@ export function ImportDialog(props: ImportDialogProps) {
           <div>
             <strong>备份检查通过，可以导入</strong>
             <p>{candidateSummary}</p>
+            {props.candidatePreview && <BackupPreviewList preview={props.candidatePreview} />}
           </div>
         </div>
       )}
+      {candidateSummary !== undefined && merge && <MergePreviewBox preview={merge.preview} />}
     </ModalDialog>
   );
 }

@@ -1,5 +1,5 @@
 import { FileWarning } from 'lucide-preact';
-import type { KeptAsideText } from '../../store/persistence';
+import { UNREADABLE_KEYS, type KeptAsideText } from '../../store/persistence';
 import { keptAtLabel } from '../../store/keptCopy';
 import { DataBlock } from './DataPanel';
 
@@ -7,16 +7,26 @@ export interface SetAsideBlockProps {
   entries: readonly KeptAsideText[];
   onDownload: (entry: KeptAsideText) => void;
   onRecover: (entry: KeptAsideText) => void;
+  /** Gives up a kept text after its download, to make room for another. */
+  onRelease: (entry: KeptAsideText) => void;
 }
 
 /** The stored texts that could not be read at a start, each kept as found, to download or try again. */
-export function SetAsideBlock({ entries, onDownload, onRecover }: SetAsideBlockProps) {
+export function SetAsideBlock({ entries, onDownload, onRecover, onRelease }: SetAsideBlockProps) {
   if (entries.length === 0) return null;
+  // With every place used, nothing kept is replaced behind the pupil's back: the oldest goes only
+  // when the pupil has it as a file.
+  const full = entries.length >= UNREADABLE_KEYS.length;
   return (
     <DataBlock class="settings-set-aside">
       <FileWarning size={18} aria-hidden="true" />
       <div>
         <p>本机曾有无法读取的学习记录，原内容已原样另存：</p>
+        {full && (
+          <p class="settings-set-aside-full">
+            五个另存位置都已用满。再遇到无法读取的记录时，它会原样留在本机、暂不写入；先下载最早的一份，再让它让出位置。
+          </p>
+        )}
         <ul>
           {entries.map((entry) => (
             <li key={entry.key}>
@@ -28,6 +38,18 @@ export function SetAsideBlock({ entries, onDownload, onRecover }: SetAsideBlockP
                 <button type="button" class="btn btn-secondary btn-sm" onClick={() => onRecover(entry)}>
                   尝试恢复
                 </button>
+                {full && entry === entries[0] && (
+                  <button
+                    type="button"
+                    class="btn btn-secondary btn-sm"
+                    onClick={() => {
+                      onDownload(entry);
+                      onRelease(entry);
+                    }}
+                  >
+                    下载并让出位置
+                  </button>
+                )}
               </span>
             </li>
           ))}

@@ -1,14 +1,25 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { updateManager } from '../../offline/updateManager';
 import type { SettingsScreenProps } from '../../shell/screenProps';
-import { backupMessages, exportBackup } from '../../store/backup';
+import type { KeptCopyInfo } from '../../shell/shellStore';
+import { backupMessages, exportBackup, garbledBackupMessage } from '../../store/backup';
 import { addDays, todayKey } from '../../store/days';
+import * as backupFile from '../../shell/backupFile';
 import * as fileTransfer from '../../store/fileTransfer';
-import { defaultStudyData, type Settings, type StudyData } from '../../store/studyData';
+import * as storeRoom from '../../store/storeRoom';
+import {
+  defaultProgress,
+  defaultStudyData,
+  emptyDayActivity,
+  type Settings,
+  type StudyData,
+} from '../../store/studyData';
 import { COPIED_MS, dataMessages, HOST_WAIT_MS } from './BackupCenter';
 import { SettingsScreen } from './SettingsScreen';
+import { importTooLargeMessage } from './settingsView';
 
 const today = todayKey();
 const base = defaultStudyData();
@@ -20,9 +31,10 @@ const withSettings = (patch: Partial<Settings>): StudyData => ({
 function renderSettings(data: StudyData = withSettings({}), overrides: Partial<SettingsScreenProps> = {}) {
   const props: SettingsScreenProps = {
     data,
-    kept: null,
+    kept: [],
     onUpdateSettings: vi.fn(),
-    onImportData: vi.fn(() => true),
+    onImportData: vi.fn(() => 'replaced' as const),
+    onMergeData: vi.fn(async () => 'replaced' as const),
     onResetData: vi.fn(() => true),
     onRestorePrevious: vi.fn(() => true),
     onBackupMade: vi.fn(),
@@ -181,6 +193,8 @@ describe('the import dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: '检查备份' }));
     expect(screen.getByText('备份检查通过，可以导入')).toBeTruthy();
     expect(screen.getByText('包含 0 张卡片的学习进度、1 张收藏、0 道错题和 0 天学习记录。')).toBeTruthy();
+    expect(screen.getByText('称呼').nextElementSibling?.textContent).toBe('导入者');
+    expect(screen.getByText('最新札记').nextElementSibling?.textContent).toBe('备份中还没有札记');
     fireEvent.click(screen.getByRole('button', { name: '确认覆盖当前数据并导入' }));
     expect(props.onImportData).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -192,17 +206,29 @@ describe('the import dialog', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it.each<[string, Partial<SettingsScreenProps>, () => void, string]>([
+  const importBackup = () => {
+    openImport();
+    fireEvent.input(pasteArea(), { target: { value: backup } });
+    fireEvent.click(screen.getByRole('button', { name: '检查备份' }));
+    fireEvent.click(screen.getByRole('button', { name: '确认覆盖当前数据并导入' }));
+  };
+  // The imported record as the store would hold it: 1 favourite, name 导入者.
+  const storedSize = JSON.stringify({ ...withSettings({ name: '导入者' }), favorites: ['yw-001'] }).length;
+
+  it.each<[string, Partial<SettingsScreenProps>, () => void, string, string]>([
     [
-      'an import',
-      { onImportData: vi.fn(() => false) },
-      () => {
-        openImport();
-        fireEvent.input(pasteArea(), { target: { value: backup } });
-        fireEvent.click(screen.getByRole('button', { name: '检查备份' }));
-        fireEvent.click(screen.getByRole('button', { name: '确认覆盖当前数据并导入' }));
-      },
+      'an import whose replaced record cannot be kept',
+      { onImportData: vi.fn(() => 'notKept' as const) },
+      importBackup,
       dataMessages.imported,
+      dataMessages.notKept,
+    ],
+    [
+      'an import the store cannot take',
+      { onImportData: vi.fn(() => 'notStored' as const) },
+      importBackup,
+      dataMessages.imported,
+      importTooLargeMessage(storedSize, 3000),
     ],
     [
       'a clear',
@@ -212,12 +238,93 @@ describe('the import dialog', () => {
         fireEvent.click(screen.getByRole('button', { name: '确认清空，无法恢复' }));
       },
       dataMessages.cleared,
+      dataMessages.notKept,
     ],
-  ])('says why when %s could not go ahead, and never claims it did', (_, refusing, act, success) => {
+  ])('says why when %s, and never claims it worked', (_, refusing, act, success, why) => {
+    vi.spyOn(storeRoom, 'storeRoom').mockReturnValue(3000);
     const { props } = renderSettings(withSettings({}), refusing);
     act();
-    expect(props.notify).toHaveBeenCalledWith(dataMessages.notKept);
+    expect(props.notify).toHaveBeenCalledWith(why);
     expect(props.notify).not.toHaveBeenCalledWith(success);
+  });
+
+  it('refuses a backup whose name or notes lost characters in decoding', () => {
+    const { props } = renderSettings();
+    openImport();
+    const garbled = exportBackup(withSettings({ name: '阿\uFFFD' }));
+    fireEvent.input(pasteArea(), { target: { value: garbled } });
+    fireEvent.click(screen.getByRole('button', { name: '检查备份' }));
+    expect(screen.getByRole('alert').textContent).toBe(garbledBackupMessage);
+    expect(screen.queryByRole('button', { name: '确认覆盖当前数据并导入' })).toBeNull();
+    expect(props.onImportData).not.toHaveBeenCalled();
+  });
+
+  it('reads a file saved again in GBK and shows its name and newest note before importing', async () => {
+    renderSettings();
+    openImport();
+    const gbk = readFileSync('e2e/fixtures/backup-gbk.json');
+    const chooser = screen.getByLabelText('选择学习备份 JSON 文件') as HTMLInputElement;
+    Object.defineProperty(chooser, 'files', { value: [new File([gbk], 'backup.json')], configurable: true });
+    fireEvent.change(chooser);
+    await screen.findByText('备份检查通过，可以导入');
+    expect(screen.getByText('称呼').nextElementSibling?.textContent).toBe('阿杭');
+    const note = screen.getByText('最新札记').nextElementSibling;
+    expect(note?.querySelector('.settings-preview-note')?.textContent).toBe(
+      '先看字形，再辨读音：“馈赠”的“馈”读 kuì。',
+    );
+    expect(note?.querySelector('small')?.textContent).toMatch(/^12月20日 · 语文 · /);
+  });
+
+  describe('merging instead of replacing', () => {
+    const here: StudyData = {
+      ...withSettings({}),
+      favorites: ['yw-002'],
+      activity: { '2027-03-01': { ...emptyDayActivity, reviewed: 4 } },
+    };
+    const from = (there: StudyData) => {
+      openImport();
+      fireEvent.input(pasteArea(), { target: { value: exportBackup(there) } });
+      fireEvent.click(screen.getByRole('button', { name: '检查备份' }));
+    };
+    const figure = (label: string) => screen.getByText(label).previousElementSibling?.textContent;
+
+    it('shows in figures what a merge would do, and merges on the press', async () => {
+      const { props } = renderSettings(here);
+      from({
+        ...withSettings({ name: '另一台' }),
+        progress: {
+          'yw-001': { ...defaultProgress, state: 'learning', totalReviews: 1, lastReviewedAt: '2027-03-02' },
+        },
+        wrongBook: { 'yw-001': { count: 1, firstAt: '2027-03-02', lastAt: '2027-03-02' } },
+        activity: {
+          '2027-03-01': { ...emptyDayActivity, reviewed: 9 },
+          '2027-03-02': { ...emptyDayActivity, reviewed: 1 },
+        },
+      });
+      expect(figure('张卡片新增进度')).toBe('1');
+      expect(figure('张卡片更新进度')).toBe('0');
+      expect(figure('道错题并入或更新')).toBe('1');
+      expect(figure('天学习记录新增')).toBe('1');
+      fireEvent.click(screen.getByRole('button', { name: '合并到当前记录' }));
+      expect(props.onMergeData).toHaveBeenCalledWith(expect.objectContaining({ favorites: [] }));
+      expect(props.onImportData).not.toHaveBeenCalled();
+      await waitFor(() => expect(props.notify).toHaveBeenCalledWith(dataMessages.merged));
+      expect(screen.queryByRole('dialog')).toBeNull();
+    });
+
+    it('offers no merge of a backup that brings nothing new, and says why a refused merge changed nothing', async () => {
+      const { props } = renderSettings(here, { onMergeData: vi.fn(async () => 'notKept' as const) });
+      from(here);
+      expect(screen.getByText('这份备份里的学习记录，这台设备上都已经有了，合并不会改变什么。')).toBeTruthy();
+      expect((screen.getByRole('button', { name: '合并到当前记录' }) as HTMLButtonElement).disabled).toBe(
+        true,
+      );
+      fireEvent.input(pasteArea(), { target: { value: exportBackup({ ...here, favorites: ['yw-003'] }) } });
+      fireEvent.click(screen.getByRole('button', { name: '检查备份' }));
+      fireEvent.click(screen.getByRole('button', { name: '合并到当前记录' }));
+      await waitFor(() => expect(props.notify).toHaveBeenCalledWith(dataMessages.notKept));
+      expect(props.notify).not.toHaveBeenCalledWith(dataMessages.merged);
+    });
   });
 
   it('drops a passed check when the text is edited or the dialog is cancelled', () => {
@@ -258,6 +365,49 @@ describe('the import dialog', () => {
   });
 });
 
+describe('the kept records', () => {
+  const copy = (key: string, patch: Partial<KeptCopyInfo>): KeptCopyInfo => ({
+    key,
+    exportedAt: new Date(2027, 2, 1, 9, 5).toISOString(),
+    replacedBy: 'import',
+    name: '小浙',
+    cards: 42,
+    days: 12,
+    ...patch,
+  });
+  const kept = [
+    copy('lanmere-memory-v1-previous-2', {
+      replacedBy: 'clear',
+      exportedAt: new Date(2027, 2, 3, 20, 0).toISOString(),
+    }),
+    copy('lanmere-memory-v1-previous', { replacedBy: undefined, cards: 3, days: 1 }),
+  ];
+
+  it('lists each with its time, what replaced it and its figures, and restores the one chosen', () => {
+    const { props } = renderSettings(withSettings({}), { kept });
+    const rows = [...document.querySelectorAll('.settings-kept li')].map((row) => row.textContent);
+    expect(rows).toEqual([
+      '3月3日 20:00 清空前 · 小浙 · 42 张卡片 · 12 天学习记录恢复到那时',
+      '3月1日 09:05 导入或清空前 · 小浙 · 3 张卡片 · 1 天学习记录恢复到那时',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: '恢复到那时：3月1日 09:05 导入或清空前' }));
+    const dialog = screen.getByRole('dialog', { name: '换回另存的数据？' });
+    expect(
+      within(dialog).getByText('3月1日 09:05 导入或清空前 · 小浙 · 3 张卡片 · 1 天学习记录'),
+    ).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: '恢复到那时' }));
+    expect(props.onRestorePrevious).toHaveBeenCalledWith('lanmere-memory-v1-previous');
+    expect(props.notify).toHaveBeenCalledWith(dataMessages.restored);
+  });
+
+  it('says so when a copy could not be swapped back', () => {
+    const { props } = renderSettings(withSettings({}), { kept, onRestorePrevious: vi.fn(() => false) });
+    fireEvent.click(screen.getAllByRole('button', { name: /^恢复到那时/ })[0] as HTMLElement);
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '恢复到那时' }));
+    expect(props.notify).toHaveBeenCalledWith(dataMessages.restoreFailed);
+  });
+});
+
 describe('the export dialog', () => {
   const openExport = () => fireEvent.click(screen.getByRole('button', { name: /导出学习备份/ }));
 
@@ -281,6 +431,38 @@ describe('the export dialog', () => {
     view.rerender(<SettingsScreen {...props} data={withSettings({ name: '阿杭' })} />);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(props.onExportOpened).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, backupFile.FileOutcome, string | undefined, boolean]>([
+    ['saved where the pupil chose', 'saved', dataMessages.saved, true],
+    ['the save dialog closed', 'canceled', undefined, false],
+    ['the chosen file not written', 'failed', dataMessages.saveFailed, false],
+  ])('counts a backup only when it was saved: %s', async (_, outcome, message, counted) => {
+    vi.spyOn(backupFile, 'saveWithPicker').mockResolvedValue(outcome);
+    const download = vi.spyOn(fileTransfer, 'downloadFile');
+    const { props } = renderSettings();
+    openExport();
+    fireEvent.click(screen.getByRole('button', { name: '下载 JSON 文件' }));
+    await waitFor(() => expect(backupFile.saveWithPicker).toHaveBeenCalled());
+    await Promise.resolve();
+    expect(download).not.toHaveBeenCalled();
+    expect(props.onBackupMade).toHaveBeenCalledTimes(counted ? 1 : 0);
+    if (message) expect(props.notify).toHaveBeenCalledWith(message);
+    else expect(props.notify).not.toHaveBeenCalled();
+  });
+
+  it('downloads where the browser offers no save dialog', async () => {
+    vi.spyOn(backupFile, 'saveWithPicker').mockResolvedValue('unavailable');
+    const download = vi.spyOn(fileTransfer, 'downloadFile').mockReturnValue(true);
+    const { props } = renderSettings();
+    openExport();
+    fireEvent.click(screen.getByRole('button', { name: '下载 JSON 文件' }));
+    await waitFor(() => expect(props.notify).toHaveBeenCalledWith(dataMessages.downloading));
+    expect(download).toHaveBeenCalledWith(
+      `lanmere-memory-backup-${today}.json`,
+      expect.stringContaining('"format"'),
+    );
+    expect(props.onBackupMade).toHaveBeenCalledTimes(1);
   });
 
   it('gives its advice when the copy fails', async () => {
@@ -311,6 +493,29 @@ describe('in the desktop host', () => {
     vi.advanceTimersByTime(1);
     fireEvent.click(exportButton);
     expect(saveBackup).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('in the desktop host, a backup read from a file', () => {
+  afterEach(() => {
+    delete (globalThis as { lanmereDesktop?: unknown }).lanmereDesktop;
+  });
+
+  it('can be merged from the confirmation, which shows what the merge would do', async () => {
+    const text = exportBackup({ ...withSettings({}), favorites: ['yw-004'] });
+    (globalThis as { lanmereDesktop?: unknown }).lanmereDesktop = {
+      saveBackup: vi.fn(),
+      loadBackup: vi.fn(async () => ({ ok: true, text })),
+    };
+    const { props } = renderSettings();
+    fireEvent.click(screen.getByRole('button', { name: /导入学习备份/ }));
+    const dialog = await screen.findByRole('dialog', { name: '确认导入桌面备份' });
+    expect(within(dialog).getByText('合并到当前记录会：')).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: '合并到当前记录' }));
+    expect(props.onMergeData).toHaveBeenCalledWith(expect.objectContaining({ favorites: ['yw-004'] }));
+    await waitFor(() => expect(props.notify).toHaveBeenCalledWith(dataMessages.merged));
+    expect(props.onImportData).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
 

@@ -4,11 +4,13 @@ import { desktopHost } from '../../shell/desktopHost';
 import { isNative } from '../../shell/nativeBridge';
 import type { SettingsScreenProps } from '../../shell/screenProps';
 import { todayKey } from '../../store/days';
-import { keptAsideTexts, testStorage } from '../../store/persistence';
+import { browserStore, keptAsideTexts, removeKeptAside, testStorage } from '../../store/persistence';
+import { readReminderSettings } from '../../store/reminderSettings';
 import { AboutPanel } from './AboutPanel';
 import { BackupCenter } from './BackupCenter';
 import { ExamReference } from './ExamReference';
 import { ProfileForm } from './ProfileForm';
+import { ReminderPanel } from './ReminderPanel';
 import type { Platform } from './settingsView';
 import { SideColumn } from './SideColumn';
 import './settings.css';
@@ -17,7 +19,8 @@ import './settings.css';
 export function SettingsScreen(props: SettingsScreenProps) {
   const { data, notify } = props;
   const [storageUsable] = useState(() => testStorage());
-  const [setAside] = useState(() => keptAsideTexts());
+  const [setAside, setSetAside] = useState(() => keptAsideTexts());
+  const [reminderSettings] = useState(() => readReminderSettings(browserStore()));
   const desktop = desktopHost();
   const platform: Platform = desktop ? 'desktop' : isNative() ? 'native' : 'browser';
 
@@ -43,16 +46,30 @@ export function SettingsScreen(props: SettingsScreenProps) {
           />
         </section>
 
+        {props.reminder && (
+          <ReminderPanel
+            settings={reminderSettings}
+            available={props.reminder.available}
+            onChange={props.reminder.onChange}
+            notify={notify}
+          />
+        )}
+
         <UpdatePanel />
 
         <BackupCenter
           data={data}
           kept={props.kept}
           setAside={setAside}
+          onReleaseSetAside={(entry) => {
+            removeKeptAside(browserStore(), entry.key);
+            setSetAside(keptAsideTexts());
+          }}
           platform={platform}
           desktop={desktop}
           storageUsable={storageUsable}
           onImportData={props.onImportData}
+          onMergeData={props.onMergeData}
           onResetData={props.onResetData}
           onRestorePrevious={props.onRestorePrevious}
           onBackupMade={props.onBackupMade}

@@ -23,12 +23,18 @@ describe('submitProfile', () => {
     ['a name of blanks', { name: '   ' }, profileMessages.blankName],
     ['an emptied date', { targetDate: '' }, profileMessages.invalidDate],
     ['a day that does not exist', { targetDate: '2027-02-30' }, profileMessages.invalidDate],
+    ['a day thousands of years ahead', { targetDate: '9999-12-31' }, profileMessages.invalidDate],
+    ['a day before 2000', { targetDate: '1999-12-31' }, profileMessages.invalidDate],
   ])('refuses %s', (_, patch, error) => {
     expect(submitProfile(form(patch))).toEqual({ ok: false, error });
   });
 
-  it('saves the name trimmed', () => {
-    expect(submitProfile(form({ name: '  阿杭 ' }))).toMatchObject({ ok: true, settings: { name: '阿杭' } });
+  it.each([
+    ['  阿杭 ', '阿杭'],
+    ['浙考加油浙考加油浙考加油浙考加油浙考', '浙考加油浙考加油浙考加油浙考加油'],
+    ['浙考加油浙考加油浙考加油浙考加👍🏽', '浙考加油浙考加油浙考加油浙考加'],
+  ])('saves the name %s as %s: trimmed, and cut at a whole character', (name, saved) => {
+    expect(submitProfile(form({ name }))).toMatchObject({ ok: true, settings: { name: saved } });
   });
 
   it.each([

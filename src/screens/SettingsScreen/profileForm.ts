@@ -1,6 +1,8 @@
 // The profile form's values, its hints and what saving it gives. Plain functions of the form.
 import type { GoalId } from '../../content/referenceTables';
 import { dayLabel, diffDays, isValidDayKey, type DayKey } from '../../store/days';
+import { trimmedCut } from '../../store/coerce';
+import { isSaneTargetDate } from '../../store/sanitize';
 import type { Settings } from '../../store/studyData';
 
 /** The form as typed: the two number fields keep their text so that an emptied field stays empty. */
@@ -86,10 +88,11 @@ export type ProfileOutcome =
   { readonly ok: true; readonly settings: Settings } | { readonly ok: false; readonly error: string };
 
 /** The settings to save, trimmed, rounded and held within their ranges, or the sentence that refuses. */
-export function submitProfile(form: ProfileFormValues): ProfileOutcome {
-  const name = form.name.trim().slice(0, NAME_LENGTH);
+export function submitProfile(form: ProfileFormValues, moment: Date = new Date()): ProfileOutcome {
+  const name = trimmedCut(form.name, NAME_LENGTH);
   if (name === '') return { ok: false, error: profileMessages.blankName };
-  if (!isValidDayKey(form.targetDate)) return { ok: false, error: profileMessages.invalidDate };
+  // A year typed as 9999 would be kept until the next start cleaned it away; it is refused here instead.
+  if (!isSaneTargetDate(form.targetDate, moment)) return { ok: false, error: profileMessages.invalidDate };
   return {
     ok: true,
     settings: {

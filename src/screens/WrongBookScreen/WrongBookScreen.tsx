@@ -1,7 +1,9 @@
-import { BookOpen, ListChecks, RotateCcw } from 'lucide-preact';
+import { BookOpen, ListChecks, Printer, RotateCcw } from 'lucide-preact';
+import { useState } from 'preact/hooks';
 import type { WrongBookScreenProps } from '../../shell/screenProps';
 import { EmptyState } from '../../ui/EmptyState';
 import { WrongEntryCard } from './WrongEntryCard';
+import { WrongPrintDialog } from './WrongPrintDialog';
 import { listedWrongEntries } from './wrongBookView';
 import './wrong.css';
 
@@ -9,6 +11,7 @@ import './wrong.css';
 export function WrongBookScreen({ data, onStartWrong, onRemove, onGoQuiz, onGoCards }: WrongBookScreenProps) {
   const listed = listedWrongEntries(data);
   const count = listed.length;
+  const [printing, setPrinting] = useState(false);
   return (
     <div class="wrong">
       <header class="panel wrong-head">
@@ -18,12 +21,21 @@ export function WrongBookScreen({ data, onStartWrong, onRemove, onGoQuiz, onGoCa
           <p class="muted">这里自动收集校验中答错的客观题。先看错因，再集中重练；真正掌握后可以移出。</p>
         </div>
         {count > 0 && (
-          <button type="button" class="btn btn-primary btn-lg" onClick={() => onStartWrong()}>
-            <RotateCcw size={18} aria-hidden="true" />
-            {`整本重练 · ${count} 题`}
-          </button>
+          <div class="wrong-head-actions">
+            <button type="button" class="btn btn-primary btn-lg" onClick={() => onStartWrong()}>
+              <RotateCcw size={18} aria-hidden="true" />
+              {`整本重练 · ${count} 题`}
+            </button>
+            <button type="button" class="btn btn-secondary btn-lg" onClick={() => setPrinting(true)}>
+              <Printer size={18} aria-hidden="true" />
+              打印错题本
+            </button>
+          </div>
         )}
       </header>
+      {printing && count > 0 && (
+        <WrongPrintDialog listed={listed} pupil={data.settings.name} onClose={() => setPrinting(false)} />
+      )}
       {count === 0 ? (
         <div class="panel wrong-empty">
           <EmptyState
