@@ -1,13 +1,21 @@
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
 import { cardIndexInBuild } from './build/cardIndexPlugin';
+import { contentPolicyInPage } from './build/contentPolicy';
 import { inlineFirstStyles } from './build/inlineStyles';
-import { keptDrawingInPage } from './build/keptDrawingPlugin';
+import { homeFrameInPage } from './build/homeFramePlugin';
 import { offlineDelivery } from './build/offlinePlugin';
 
 export default defineConfig({
   base: './',
-  plugins: [preact(), cardIndexInBuild(), inlineFirstStyles(), keptDrawingInPage(), offlineDelivery()],
+  plugins: [
+    preact(),
+    cardIndexInBuild(),
+    inlineFirstStyles(),
+    homeFrameInPage(),
+    contentPolicyInPage(),
+    offlineDelivery(),
+  ],
   build: {
     target: 'es2020',
     outDir: 'dist',

@@ -6,15 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import {
-  hidePage,
-  KEPT_DRAWING_KEY,
-  launchChromium,
-  localDay,
-  seedRecord,
-  serveBuild,
-  STORAGE_KEY,
-} from '../e2e/harness.mjs';
+import { launchChromium, localDay, seedRecord, serveBuild, STORAGE_KEY } from '../e2e/harness.mjs';
 import { median } from './median.mjs';
 import { catalogCards, schoolYearRecord, termRecord } from './studyRecords.mjs';
 
@@ -24,8 +16,6 @@ process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
 
-/** 21:00 yesterday, local time: when the evening's last start left home. */
-const eveningBefore = () => new Date(`${localDay(-1)}T21:00:00`);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 
 /**
@@ -65,76 +55,100 @@ async function fillStore(context, url, entries) {
 }
 
 /**
- * Runs in the page before its scripts: notes when `.app-shell` first exists and when home shows the
- * daily plan's numbers of the seeded record (`plan`: due and new cards).
+ * Runs in the page before its scripts: once home's plan line shows the seeded record's numbers
+ * (`plan`: due and new cards), it and its items are marked for element timing, so that the paint
+ * that first shows them is reported; first contentful paint comes from the paint timing entries.
  */
-function markStart(plan) {
-  const figures = plan ? [`待回响 ${plan.due}`, `今日新刻 ${plan.new}`] : [];
+function markFigures(plan) {
+  const figures = [`待回响 ${plan.due}`, `今日新刻 ${plan.new}`];
+  window.__figuresPainted = undefined;
+  new window.PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.identifier === 'figures' && window.__figuresPainted === undefined)
+        window.__figuresPainted = entry.renderTime || entry.loadTime;
+  }).observe({ type: 'element', buffered: true });
   const mark = () => {
-    if (!window.__shellAt && document.querySelector('.app-shell')) window.__shellAt = performance.now();
-    const meta = figures.length > 0 && !window.__figuresAt && document.querySelector('.home-hero-meta');
-    if (meta && figures.every((text) => meta.textContent.includes(text)))
-      window.__figuresAt = performance.now();
+    const meta = document.querySelector('.home-hero-meta');
+    if (!meta || meta.hasAttribute('elementtiming')) return;
+    if (!figures.every((text) => meta.textContent.includes(text))) return;
+    for (const element of [meta, ...meta.children]) element.setAttribute('elementtiming', 'figures');
   };
-  new MutationObserver(mark).observe(document, { childList: true, subtree: true, characterData: true });
-  document.addEventListener('DOMContentLoaded', mark);
+  new window.MutationObserver(mark).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
+}
+
+const firstContentfulPaint = (page) =>
+  page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN);
+
+/** One start of `url` on a page of `context` at 4× CPU slowdown: its paints, in ms from navigation. */
+async function startOnce(context, url, plan) {
+  const page = await context.newPage();
+  if (plan) await page.addInitScript(markFigures, plan);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url);
+  if (plan)
+    await page.waitForFunction(() => window.__figuresPainted !== undefined, undefined, { timeout: 30000 });
+  else await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+  const result = {
+    contentful: await firstContentfulPaint(page),
+    figures: plan ? await page.evaluate(() => window.__figuresPainted) : Number.NaN,
+  };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { page, result };
 }
 
 /**
- * What the local store holds after a start on `record` and a few idle seconds on home: the record
- * and what the app kept beside it (home's drawing among them), at full speed, in a context of its own.
- * With `moment`, the start happens then and the page is then left out of sight, as a pupil leaving
- * the app leaves it, so that home is drawn ahead for the next day too.
+ * The first start of `url` in a fresh browser context with the record in the store (nothing in a
+ * cache), then a later start in the same context: after the first has settled (its offline worker
+ * in control, where there is one, and a second of idle time), closed, and opened again.
  */
-async function storeAfterStart(browser, url, record, moment) {
+async function firstAndLaterStart(browser, url, seeded) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   try {
-    const page = await context.newPage();
-    if (moment) await page.clock.setFixedTime(moment);
-    await seedRecord(page, record);
-    await page.goto(`${url}#/home`);
-    await page.waitForFunction((key) => localStorage.getItem(key) !== null, KEPT_DRAWING_KEY, {
-      timeout: 30000,
-    });
-    if (moment) {
-      await hidePage(page);
-      await page.waitForFunction(
-        (key) => JSON.parse(localStorage.getItem(key) ?? '{}').next !== undefined,
-        KEPT_DRAWING_KEY,
-        { timeout: 30000 },
-      );
-    }
-    return await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+    if (seeded) await fillStore(context, url, { [STORAGE_KEY]: JSON.stringify(seeded.record) });
+    const first = await startOnce(context, url, seeded?.plan);
+    await first.page
+      .waitForFunction(() => !navigator.serviceWorker || navigator.serviceWorker.controller, undefined, {
+        timeout: 10000,
+      })
+      .catch(() => undefined);
+    await first.page.waitForTimeout(1000);
+    await first.page.close();
+    const later = await startOnce(context, url, seeded?.plan);
+    return { first: first.result, later: later.result };
   } finally {
     await context.close();
   }
 }
 
 /**
- * First paint, the moment `.app-shell` exists and, with a seeded record, the moment home shows that
- * record's daily plan, at 4× CPU slowdown, in a fresh context (so nothing comes from a cache).
- * The seeded record, or `seeded.entries` (the whole local store of an earlier start), is in the store
- * before the page opens.
+ * Home as the app draws it for `record`, with every part shown, as a page of its own with no
+ * scripts: its final markup and the style sheets it has by then, the physical limit of this look.
  */
-async function coldStart(browser, url, seeded) {
+async function staticCopyOfHome(browser, url, record) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  if (seeded)
-    await fillStore(context, url, seeded.entries ?? { [STORAGE_KEY]: JSON.stringify(seeded.record) });
-  const page = await context.newPage();
-  await page.addInitScript(markStart, seeded?.plan);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(url);
-  const done = seeded ? () => window.__figuresAt !== undefined : () => window.__shellAt !== undefined;
-  await page.waitForFunction(done, undefined, { timeout: 30000 });
-  await page.waitForTimeout(50);
-  const result = await page.evaluate(() => ({
-    firstPaint: performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
-    shell: window.__shellAt,
-    figures: window.__figuresAt,
-  }));
-  await context.close();
-  return result;
+  try {
+    const page = await context.newPage();
+    await seedRecord(page, record);
+    await page.goto(`${url}#/home`);
+    // Before the other screens' code (and their style sheets) load in the background.
+    await page.waitForFunction(
+      () => document.querySelector('.app-shell .home') && !document.querySelector('.later-space'),
+      undefined,
+      { timeout: 30000 },
+    );
+    const html = await page.evaluate(() => `<!doctype html>\n${document.documentElement.outerHTML}`);
+    return html
+      .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+      .replace(/<link rel="modulepreload"[^>]*>/g, '')
+      .replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/g, '');
+  } finally {
+    await context.close();
+  }
 }
 
 async function main() {
@@ -154,54 +168,44 @@ async function main() {
   // A pupil half a year in (200 cards, 25 due today): the record the cold start draws home from.
   const term = termRecord(cards, localDay());
 
-  // The blank reference page sits beside the app and is served by the same server.
+  // The reference pages sit beside the app and are served by the same server: a blank page, and a
+  // static copy of home as the app draws it for the same record.
   const dir = mkdtempSync(join(tmpdir(), 'corvelle-bench-'));
   cpSync('dist', dir, { recursive: true });
-  writeFileSync(
-    join(dir, 'blank.html'),
-    '<!doctype html><html><body><div class="app-shell">·</div></body></html>',
-  );
-  const server = await serveBuild(dir);
+  writeFileSync(join(dir, 'blank.html'), '<!doctype html><html><body><p>·</p></body></html>');
+  let server = await serveBuild(dir);
   const browser = await launchChromium();
   try {
-    const app = [];
-    const returning = [];
-    const nextDay = [];
+    writeFileSync(join(dir, 'static.html'), await staticCopyOfHome(browser, server.url, term.record));
+    // The server lists the folder's files when it starts: again, with the copy among them.
+    await server.close();
+    server = await serveBuild(dir);
     const blank = [];
+    const copy = [];
+    const app = [];
     for (let i = 0; i < RUNS; i += 1) {
-      blank.push(await coldStart(browser, `${server.url}blank.html`));
-      app.push(await coldStart(browser, `${server.url}#/home`, term));
-      // Kept afresh for every run, so that no run meets a drawing from another hour.
-      const entries = await storeAfterStart(browser, server.url, term.record);
-      returning.push(await coldStart(browser, `${server.url}#/home`, { ...term, entries }));
-      // Left the evening before: the day's first start finds home drawn ahead for it then.
-      const evening = await storeAfterStart(browser, server.url, term.record, eveningBefore());
-      nextDay.push(await coldStart(browser, `${server.url}#/home`, { ...term, entries: evening }));
+      blank.push(await firstAndLaterStart(browser, `${server.url}blank.html`));
+      copy.push(await firstAndLaterStart(browser, `${server.url}static.html`, term));
+      app.push(await firstAndLaterStart(browser, `${server.url}#/home`, term));
     }
-    const row = (label, key, blankKey = key, runs = app) => {
-      const a = median(runs.map((r) => r[key]));
-      const b = median(blank.map((r) => r[blankKey]));
+    const ms = (value) => `${value.toFixed(0).padStart(6)} ms`;
+    const row = (label, start, key) => {
+      const a = median(app.map((r) => r[start][key]));
+      const c = median(copy.map((r) => r[start][key]));
+      const b = median(blank.map((r) => r[start].contentful));
       console.log(
-        `  ${label.padEnd(20)}${a.toFixed(0).padStart(6)} ms   blank ${b.toFixed(0).padStart(5)} ms   ratio ${(a / b).toFixed(2)}`,
+        `  ${label.padEnd(26)}${ms(a)}   static copy ${ms(c)}   ratio ${(a / c).toFixed(2)}   blank ${ms(b)}`,
       );
     };
     console.log(
-      `Cold start in Chromium at ${CPU_SLOWDOWN}× CPU slowdown, a term's record (median of ${RUNS}; blank: its .app-shell)`,
+      `Start in Chromium at ${CPU_SLOWDOWN}× CPU slowdown, a term's record in the store, timed by paint (median of ${RUNS}; blank: its first contentful paint)`,
     );
-    console.log('  the first start in this browser: no drawing of home kept yet');
-    row('first paint', 'firstPaint');
-    row('.app-shell drawn', 'shell');
-    row('home with own plan', 'figures', 'shell');
-    console.log('  a later start, with home as the last start drew it kept');
-    row('first paint', 'firstPaint', 'firstPaint', returning);
-    row('.app-shell drawn', 'shell', 'shell', returning);
-    row('home with own plan', 'figures', 'shell', returning);
-    console.log(
-      "  the day's first start, with home drawn ahead for it when the app was left the evening before",
-    );
-    row('first paint', 'firstPaint', 'firstPaint', nextDay);
-    row('.app-shell drawn', 'shell', 'shell', nextDay);
-    row('home with own plan', 'figures', 'shell', nextDay);
+    console.log('  the first start in this browser');
+    row('first contentful paint', 'first', 'contentful');
+    row('home with own figures', 'first', 'figures');
+    console.log('  a later start: the same browser, after the first start');
+    row('first contentful paint', 'later', 'contentful');
+    row('home with own figures', 'later', 'figures');
 
     if (existsSync('bench/reviewRating.mjs')) {
       const { measureRatingToNextCard, RATING_DAY } = await import(

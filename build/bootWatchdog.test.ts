@@ -124,16 +124,6 @@ describe('the boot watchdog', () => {
     expect(b.reloads()).toBe(0);
   });
 
-  it('treats home as last drawn as no application, and takes it away for its notice', () => {
-    const b = boot();
-    b.document
-      .getElementById('root')!
-      .insertAdjacentHTML('afterbegin', '<div class="app-shell" data-kept-drawing=""></div>');
-    b.fail('script');
-    expect(notice(b)).toBe('网络较慢或连接中断，正在自动重新加载（1/2）…');
-    expect(b.document.querySelector('[data-kept-drawing]')).toBeNull();
-  });
-
   it('carries on when the session store refuses, counting from 0', () => {
     const b = boot({ store: false });
     b.fail('script');

@@ -1,11 +1,13 @@
 // Offline delivery in the build: after the bundle is written, the precached files are read back,
 // the build id is taken over them, and the page's build stamp, the worker ./sw.js, the release
-// descriptor ./version.json, the install manifest and the hosting headers are written beside the page.
+// descriptor ./version.json, the install manifest and the hosting headers (with the page's content
+// security policy) are written beside the page.
 // In the preview server the same plugin applies the `_headers` rules of the folder it serves.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { transformWithOxc, type Plugin, type ResolvedConfig } from 'vite';
 import { cards, contentEdition, contentVersion } from '../src/content/catalog';
+import { headerPolicyOf, withPolicyHeader } from './contentPolicy';
 import { formatHeaders, HOSTING_HEADERS, parseHeaders, type HeaderRule } from '../src/offline/hostingHeaders';
 import { installManifest } from '../src/offline/installManifest';
 import { RELEASE_NOTES } from '../src/offline/releaseDescriptor';
@@ -57,7 +59,6 @@ function offlineBuild(options: OfflineDeliveryOptions): Plugin {
         const outDir = output.dir ?? resolve(config.root, config.build.outDir);
         const write = (name: string, text: string) => writeFileSync(join(outDir, name), text);
         write('manifest.webmanifest', `${JSON.stringify(installManifest, null, 2)}\n`);
-        write('_headers', formatHeaders(HOSTING_HEADERS));
 
         const precache = precacheEntries(Object.keys(bundle));
         const missing = precache.filter((entry) => !existsSync(entryFile(outDir, entry)));
@@ -69,6 +70,8 @@ function offlineBuild(options: OfflineDeliveryOptions): Plugin {
             `index.html must carry <meta name="corvelle-build" content="${BUILD_META_PLACEHOLDER}">`,
           );
         }
+        // Every response carries the page's own policy, as the page itself does.
+        write('_headers', formatHeaders(withPolicyHeader(HOSTING_HEADERS, headerPolicyOf(pageSource))));
         const buildId = buildIdOf(
           precache.map((entry) => ({ entry, bytes: readFileSync(entryFile(outDir, entry)) })),
         );

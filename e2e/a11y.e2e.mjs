@@ -140,3 +140,17 @@ async function auditScreens(page, url, width, record, list) {
     assert(findings.length === 0, `accessibility findings: ${findings.join(' ;; ')}`);
   }
 }
+
+tests.push(
+  ...[1280, 390].map((width) => ({
+    name: `home's frame, before the app's script has run, passes the audit at ${width} px`,
+    async run({ page, url }) {
+      await page.route('**/assets/index-*.js', () => undefined);
+      await page.setViewportSize({ width, height: 900 });
+      await page.goto(`${url}#/home`, { waitUntil: 'commit' });
+      await page.waitForSelector('.app-frame .home-hero-title', { state: 'visible' });
+      const findings = await audit(page);
+      assert(findings.length === 0, `accessibility findings: ${findings.join(' ;; ')}`);
+    },
+  })),
+);

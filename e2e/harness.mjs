@@ -79,7 +79,7 @@ export function assertEqual(actual, expected, message) {
 }
 
 export const STORAGE_KEY = 'lanmere-memory-v1';
-/** Home as last drawn, kept beside the record for the next start. */
+/** Where earlier versions kept home as last drawn; a start now deletes it. */
 export const KEPT_DRAWING_KEY = 'lanmere-memory-v1-home-drawing';
 
 /** The local calendar day `offset` days from today, as the app writes it (Chromium runs in this machine's zone). */
@@ -151,7 +151,8 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 
 /** The serious and critical axe-core violations on the page, every rule on, colour contrast included. */
 export async function axeViolations(page) {
-  await page.addScriptTag({ content: axeSource });
+  // Evaluated rather than added as a script element, which the page's content security policy refuses.
+  await page.evaluate(axeSource);
   const result = await page.evaluate(async () => {
     // Every rule on, colour contrast and the label-in-name check included.
     const { violations } = await window.axe.run(document, {

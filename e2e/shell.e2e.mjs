@@ -1,4 +1,4 @@
-import { assert, assertEqual, seedRecord, storedRecordOf } from './harness.mjs';
+import { assert, assertEqual, KEPT_DRAWING_KEY, seedRecord, storedRecordOf } from './harness.mjs';
 
 const routes = [
   ['home', '今日', '今日'],
@@ -75,12 +75,13 @@ export const tests = [
     },
   },
   {
-    name: 'the pills and the avatar read the record, and the first drawing saves it',
+    name: 'the pills and the avatar read the record, and the first drawing saves it and drops an earlier version’s drawing of home',
     async run({ page, url }) {
-      await page.addInitScript(() => {
+      await page.addInitScript((keptKey) => {
         if (sessionStorage.getItem('seeded')) return;
         sessionStorage.setItem('seeded', '1');
         sessionStorage.setItem('corvelle-boot-retries', '1');
+        localStorage.setItem(keptKey, '{"html":"<div class=\\"app-shell\\"></div>"}');
         localStorage.setItem(
           'lanmere-memory-v1',
           JSON.stringify({
@@ -90,7 +91,7 @@ export const tests = [
             activity: {},
           }),
         );
-      });
+      }, KEPT_DRAWING_KEY);
       await open(page, url);
       assertEqual(await page.locator('.shell-avatar').textContent(), '林', 'avatar letter');
       assert((await page.locator('.shell-target').textContent()).includes('目标日已过'), 'target passed');
@@ -105,6 +106,11 @@ export const tests = [
         await page.evaluate(() => sessionStorage.getItem('corvelle-boot-retries')),
         null,
         'the watchdog is told the app started',
+      );
+      assertEqual(
+        await page.evaluate((key) => localStorage.getItem(key), KEPT_DRAWING_KEY),
+        null,
+        'the drawing an earlier version kept is gone',
       );
     },
   },

@@ -1,5 +1,5 @@
 // The boot watchdog in Chromium: a script that fails to load reloads the page twice, then offers a
-// manual reload; a failing image or a script that throws never reloads; a start that never comes
+// manual reload, in view above home's frame; a failing image or a script that throws never reloads; a start that never comes
 // is told after 18 s.
 import { assert, assertEqual } from './harness.mjs';
 
@@ -35,6 +35,7 @@ export const tests = [
           { timeout: 10000, polling: 50 },
         );
         seen.push(Date.now());
+        assert(await notice(page).isVisible(), `the notice is in view, not behind home's frame: ${text}`);
       }
       assertEqual(loads.length, 3, 'two automatic reloads, then none');
       assert(loads[1] - seen[0] >= 800, `the first reload waits about 900 ms (${loads[1] - seen[0]} ms)`);
@@ -61,7 +62,11 @@ export const tests = [
         page,
         url,
         '</body>',
-        '<img src="./missing-picture.png" alt=""><script>throw new Error("broken inline script")</script>',
+        '<img src="./missing-picture.png" alt=""><script src="./broken-script.js"></script>',
+      );
+      // A script of the page's own origin that throws as it runs (the page's policy refuses inline ones).
+      await page.route('**/broken-script.js', (route) =>
+        route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("a broken script");' }),
       );
       await page.route(ENTRY, (route) =>
         route.fulfill({

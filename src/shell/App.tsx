@@ -1,16 +1,8 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { loadExamWeekPlan, saveExamWeekPlan } from '../store/examWeekPlan';
-import {
-  browserStore,
-  isStoredRecord,
-  keepAside,
-  loadStudyRecord,
-  readStoredEntry,
-} from '../store/persistence';
+import { browserStore, keepAside, loadStudyRecord, readStoredEntry } from '../store/persistence';
 import { whenIdle } from '../ui/whenIdle';
-import { keepHomeDrawing } from './drawingKeeper';
 import { openMockPaper } from './mockPaperRoute';
-import { drawHomeAt } from './homeAt';
 import { useNarrowLayout } from './narrowLayout';
 import { navigate, parseRoute, routeTitles } from './routes';
 import { preloadScreens } from './Screen';
@@ -54,24 +46,6 @@ export function App({ createStore = createBrowserStore }: { createStore?: () => 
   // Only the navigation of the current width band is drawn: the other would be built and hidden.
   const narrow = useNarrowLayout();
 
-  const keeper = useMemo(
-    () =>
-      keepHomeDrawing({
-        settle: () => {
-          store.flushSave();
-          return isStoredRecord(store.getState().data);
-        },
-        onHome: () => parseRoute(window.location.hash).route === 'home',
-        drawHomeAt: (moment, narrow, take) => drawHomeAt(moment, narrow, store, take),
-      }),
-    [store],
-  );
-  useEffect(() => keeper.listen(), [keeper]);
-  // Each drawing of home is kept for the next start, once the page is idle.
-  useEffect(() => {
-    if (location.route === 'home') keeper.soon();
-  });
-
   useEffect(() => {
     const unsubscribe = store.subscribe(() => setState(store.getState()));
     // A change made before this subscription (a kept mock paper read meanwhile) is not missed.
@@ -102,7 +76,6 @@ export function App({ createStore = createBrowserStore }: { createStore?: () => 
       store={store}
       location={location}
       narrow={narrow}
-      now={new Date()}
       bannerShown={bannerShown}
       onBannerChange={setBannerShown}
     />

@@ -26,8 +26,6 @@ export interface ShellViewProps {
   readonly location: ParsedRoute;
   /** The width band, once known: only its navigation is drawn. */
   readonly narrow: boolean | undefined;
-  /** The moment drawn for: the day's queue and figures, the greeting. */
-  readonly now: Date;
   readonly bannerShown: boolean;
   readonly onBannerChange: (shown: boolean) => void;
 }
@@ -38,17 +36,10 @@ function DueBadge({ count }: { count: number }) {
   return null;
 }
 
-/** The frame and one screen, drawn from the state at a moment. */
-export function ShellView({
-  state,
-  store,
-  location,
-  narrow,
-  now,
-  bannerShown,
-  onBannerChange,
-}: ShellViewProps) {
+/** The frame and one screen, drawn from the state. */
+export function ShellView({ state, store, location, narrow, bannerShown, onBannerChange }: ShellViewProps) {
   // Today's queue and figures, computed once per redraw and shared by the frame and the screens.
+  const now = new Date();
   const today = todayKey(now);
   const queue = buildDailyQueue(state.data, today);
   const stats = overallStats(state.data, today);

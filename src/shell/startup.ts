@@ -2,7 +2,7 @@
 import { noteBackup, readBackupTimes, snoozeBackupReminder } from '../store/backupLog';
 import { msUntilNextDay } from '../store/days';
 import { keepReplacedRecord, readKeptCopies } from '../store/keptCopy';
-import { browserStore, saveStudyData, STORAGE_KEY } from '../store/persistence';
+import { browserStore, KEPT_DRAWING_KEY, saveStudyData, STORAGE_KEY } from '../store/persistence';
 import { askPersistenceOnce, browserStorageManager } from '../store/persistentStorage';
 import { desktopHost } from './desktopHost';
 import {
@@ -26,6 +26,15 @@ function forgetBootRetries(): void {
   }
 }
 
+/** Home's drawing that earlier versions kept beside the record: nothing reads it any more. */
+function forgetKeptDrawing(): void {
+  try {
+    browserStore()?.removeItem(KEPT_DRAWING_KEY);
+  } catch {
+    // A store that refuses access keeps it; it does no harm there.
+  }
+}
+
 /** The Android back button: back through history, home from a first page, close from home. */
 export function handleBack(exitApp: () => void): void {
   if (parseRoute(window.location.hash).route === 'home') {
@@ -38,7 +47,7 @@ export function handleBack(exitApp: () => void): void {
 
 /**
  * Starts listening and settles the page: hash changes, an empty hash replaced by "#/home", the first
- * save, the boot watchdog told that the app is up, the native back button and status bar, the
+ * save, the boot watchdog told that the app is up, an earlier version's drawing of home dropped, the native back button and status bar, the
  * record that another window of the app has just stored, and the browser asked once to keep the
  * record's storage. Returns the tear-down.
  */
@@ -55,6 +64,7 @@ export function startShell(store: ShellStore, onHashChange: () => void): () => v
   if (window.location.hash === '') window.history.replaceState(null, '', '#/home');
   store.saveNow();
   forgetBootRetries();
+  forgetKeptDrawing();
 
   const storageListener = (event: StorageEvent) => {
     if (event.key === STORAGE_KEY && event.storageArea === browserStore()) store.adoptStored(event.newValue);

@@ -7,7 +7,6 @@ import {
   defaultTargetDate,
   diffDays,
   greeting,
-  greetingDay,
   isValidDayKey,
   msUntilNextDay,
   todayKey,
@@ -108,23 +107,6 @@ describe('calendar days', () => {
     [23, '晚上好'],
   ])('greeting(%i) is %s', (hour, text) => {
     expect(greeting(hour)).toBe(text);
-  });
-
-  it.each([
-    [new Date(2027, 2, 1, 0, 0), [2027, 2, 1], [2027, 2, 2]],
-    [new Date(2027, 2, 1, 12, 30), [2027, 2, 1], [2027, 2, 2]],
-    [new Date(2027, 1, 28, 23, 59), [2027, 1, 28], [2027, 2, 1]],
-    // The days around the daylight-saving changes are 23 and 25 hours long in New York.
-    [new Date(2026, 2, 8, 12), [2026, 2, 8], [2026, 2, 9]],
-    [new Date(2026, 10, 1, 12), [2026, 10, 1], [2026, 10, 2]],
-  ])('greetingDay(%s) spans the local day, each greeting from its first hour', (moment, from, until) => {
-    const at = ([year, month, day]: number[], hour = 0) => new Date(year!, month!, day!, hour).getTime();
-    const day = greetingDay(moment);
-    expect([day.from, day.until]).toEqual([at(from), at(until)]);
-    expect(day.greetings).toEqual([0, 6, 11, 13, 18].map((hour) => [at(from, hour), greeting(hour)]));
-    // Each greeting holds until the next begins: the hour before each start still greets the old way.
-    for (const [index, [start]] of day.greetings.entries())
-      if (index > 0) expect(greeting(new Date(start - 1).getHours())).toBe(day.greetings[index - 1]![1]);
   });
 
   it.each([

@@ -115,24 +115,6 @@ export function greeting(hour: number): string {
   return (GREETINGS.find(([until]) => hour < until) ?? GREETINGS[GREETINGS.length - 1])?.[1] ?? '';
 }
 
-/**
- * The local day around a moment, as milliseconds from its first moment until (not including) the
- * next day's, with the moment each of its greetings begins, in the order of the day.
- */
-export function greetingDay(moment: Date): {
-  readonly from: number;
-  readonly until: number;
-  readonly greetings: readonly (readonly [from: number, text: string])[];
-} {
-  const at = (hour: number) =>
-    new Date(moment.getFullYear(), moment.getMonth(), moment.getDate(), hour).getTime();
-  return {
-    from: at(0),
-    until: at(24),
-    greetings: GREETINGS.map(([, text], index) => [at(GREETINGS[index - 1]?.[0] ?? 0), text] as const),
-  };
-}
-
 /** June 19 of this year, or of next year once this year's June 19 has passed (local time). */
 export function defaultTargetDate(moment: Date = new Date()): DayKey {
   const year = moment.getFullYear();

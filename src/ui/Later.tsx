@@ -32,6 +32,11 @@ export function holdUntilFirstPaint(): void {
   window.requestAnimationFrame(showNext);
 }
 
+/** Makes every `Later` part drawn from now on wait, held back, for a first paint: for a drawing made ahead of the page. */
+export function holdLaterParts(): void {
+  holding = true;
+}
+
 /**
  * A part below the fold of the first screen. On the app's first drawing it follows the first paint,
  * in drawing order; until then a space at least one window high keeps what follows (the footer) out
@@ -51,15 +56,6 @@ export function Later({ children }: { children: ComponentChildren }) {
       live = false;
     };
   }, [shown]);
-  // One element either way (the shown one lays out as if absent), so that a copy can hold it back again.
+  // One element either way: the shown one lays out as if absent.
   return shown ? <div class="later">{children}</div> : <div class={HELD_CLASS} aria-hidden="true" />;
-}
-
-/** Makes every shown part in a copy of the page look as it does while held back: empty, keeping its space. */
-export function holdBackLaterParts(copy: Element): void {
-  for (const part of copy.querySelectorAll('.later')) {
-    part.replaceChildren();
-    part.className = HELD_CLASS;
-    part.setAttribute('aria-hidden', 'true');
-  }
 }
