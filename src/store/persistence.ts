@@ -27,11 +27,12 @@ export const REPLACED_RECORD_KEYS: readonly string[] = [
 /** The part of the browser's key-value store that the record needs; tests hand in their own. */
 export type KeyValueStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
-/** Home as last drawn, kept to make the next start faster (src/shell/keptDrawing.ts). */
+/** Home as earlier versions kept it drawn for the next start; a start now deletes it. */
 export const KEPT_DRAWING_KEY = 'lanmere-memory-v1-home-drawing';
 
 /**
- * Writes an entry of the pupil's data. A store too full for it first gives up home's kept drawing,
+ * Writes an entry of the pupil's data. A store too full for it first gives up the drawing of home an
+ * earlier version may have left,
  * which only saves time; throws as `setItem` does when that is not enough.
  */
 export function setItemMakingRoom(store: KeyValueStore, key: string, value: string): void {
