@@ -31,9 +31,8 @@ export type KeyValueStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 export const KEPT_DRAWING_KEY = 'lanmere-memory-v1-home-drawing';
 
 /**
- * Writes an entry of the pupil's data. A store too full for it first gives up the drawing of home an
- * earlier version may have left,
- * which only saves time; throws as `setItem` does when that is not enough.
+ * Writes an entry of the pupil's data. A store too full for it first gives up the drawing of home that
+ * an earlier version may have left, which only saved time; throws as `setItem` does when that is not enough.
  */
 export function setItemMakingRoom(store: KeyValueStore, key: string, value: string): void {
   try {
