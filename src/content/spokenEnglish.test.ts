@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { cardById, cards } from './catalog';
 import type { Card } from './types';
-import { cardSpeech, englishStretches, exampleSentences, holdsChinese } from './spokenEnglish';
+import { cardSpeech, englishStretches, exampleSentences, holdsChinese, keyText } from './spokenEnglish';
 
 const englishCards = cards.filter((card) => card.subject === 'english');
 
@@ -86,5 +86,17 @@ describe('English stretches of a text', () => {
     expect(exampleSentences('例如 She reads every day。写成 She read every day 是错的。')).toEqual([
       'She reads every day',
     ]);
+  });
+});
+
+describe('what the P key reads', () => {
+  const speech = { stem: ['Look! The children', 'kites in the park.'], answer: ['are flying'], examples: [] };
+  it.each([
+    [speech, false, speech.stem],
+    [speech, true, speech.answer],
+    [{ ...speech, answer: [] }, true, speech.stem],
+    [{ stem: [], answer: [], examples: ['An example.'] }, true, []],
+  ])('%j, revealed %s', (given, revealed, expected) => {
+    expect(keyText(given, revealed)).toEqual(expected);
   });
 });
