@@ -49,7 +49,11 @@ describe('what an English card reads aloud', () => {
     ['yy-057', 'answer', []],
     // A model answer: the wrong form before "→" is never read, the corrected one is.
     ['yy-055', 'answer', ['He likes reading', 'Yesterday I went to the zoo', 'I like English very much.']],
-    ['yy-049', 'examples', ["I'm glad to get your letter", 'Let me tell you about my school life', 'In a word']],
+    [
+      'yy-049',
+      'examples',
+      ["I'm glad to get your letter", 'Let me tell you about my school life', 'In a word'],
+    ],
     // Explanations name the wrong form in a sentence about the mistake: never read as an example.
     ['yy-051', 'examples', []],
     ['yy-066', 'examples', []],

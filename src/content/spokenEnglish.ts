@@ -35,7 +35,7 @@ function clean(piece: string): string {
   return piece
     .replace(/[\s\u00a0]+/g, ' ')
     .replace(/^[^A-Za-z0-9'"(]+/, '')
-    .replace(/[\s,;:(\-]+$/, '')
+    .replace(/[\s,;:(-]+$/, '')
     .trim();
 }
 
@@ -45,7 +45,10 @@ export function englishStretches(text: string): SpokenText {
   for (const match of text.matchAll(ENGLISH_RUN)) {
     const end = (match.index ?? 0) + match[0].length;
     if (text[end] === '\u2192') continue;
-    const run = match[0].replace(/[\u2018\u2019]/g, "'").replace(BLANK, PAUSE).replace(BREAK, PAUSE);
+    const run = match[0]
+      .replace(/[\u2018\u2019]/g, "'")
+      .replace(BLANK, PAUSE)
+      .replace(BREAK, PAUSE);
     for (const piece of run.split(PAUSE)) {
       const spoken = clean(piece);
       if (/[A-Za-z]/.test(spoken)) pieces.push(spoken);

@@ -72,7 +72,7 @@ function update(next: Partial<SpeechState>): void {
 
 function browserEngine(synth: SpeechSynthesis, voice: () => SpeechSynthesisVoice | undefined): SpeechEngine {
   // Held here: an utterance only referenced by the engine can be collected before it ends.
-  let current: SpeechSynthesisUtterance | undefined;
+  const held = new Set<SpeechSynthesisUtterance>();
   return {
     speak: (text, rate) =>
       new Promise<void>((resolve, reject) => {
@@ -82,14 +82,20 @@ function browserEngine(synth: SpeechSynthesis, voice: () => SpeechSynthesisVoice
         utterance.voice = chosen;
         utterance.lang = chosen.lang.replace('_', '-');
         utterance.rate = RATES[rate];
-        utterance.onend = () => resolve();
-        utterance.onerror = (event) =>
-          event.error === 'interrupted' || event.error === 'canceled' ? resolve() : reject(event);
-        current = utterance;
+        utterance.onend = () => {
+          held.delete(utterance);
+          resolve();
+        };
+        utterance.onerror = (event) => {
+          held.delete(utterance);
+          if (event.error === 'interrupted' || event.error === 'canceled') resolve();
+          else reject(new Error(event.error));
+        };
+        held.add(utterance);
         synth.speak(utterance);
       }),
     stop: () => {
-      current = undefined;
+      held.clear();
       synth.cancel();
     },
   };
@@ -109,7 +115,8 @@ function findBrowserVoice(): void {
       voice = undefined;
     }
     if (voice) update({ status: { state: 'ready' } });
-    else if (state.status.state === 'ready') update({ status: { state: 'none', reason: 'no-voice', native: false } });
+    else if (state.status.state === 'ready')
+      update({ status: { state: 'none', reason: 'no-voice', native: false } });
     return voice !== undefined;
   };
   engine = browserEngine(synth, () => voice);

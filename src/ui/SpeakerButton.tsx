@@ -1,7 +1,15 @@
 import { Square, Volume2 } from 'lucide-preact';
+import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { SpokenText } from '../content/spokenEnglish';
-import { speechKey, speechState, stopSpeaking, toggleSpeech, watchSpeech, type SpeechState } from '../shell/speech';
+import {
+  speechKey,
+  speechState,
+  stopSpeaking,
+  toggleSpeech,
+  watchSpeech,
+  type SpeechState,
+} from '../shell/speech';
 import './speaker.css';
 
 /** The device's speech as it stands, redrawn on every change (a voice found late, a reading ended). */
@@ -53,5 +61,17 @@ export function SpeakerButton({ text, what }: SpeakerButtonProps) {
         {failed === key ? '没能读出来，请再按一次' : ''}
       </span>
     </span>
+  );
+}
+
+/** Text with its speaker at the end of the line; the text alone where there is nothing to read. */
+export function WithSpeaker({ text, what, children }: SpeakerButtonProps & { children: ComponentChildren }) {
+  const { status } = useSpeech();
+  if (status.state !== 'ready' || text.length === 0) return <>{children}</>;
+  return (
+    <div class="speaker-line">
+      {children}
+      <SpeakerButton text={text} what={what} />
+    </div>
   );
 }

@@ -4,7 +4,7 @@ import { cardSpeech } from '../../content/spokenEnglish';
 import { subjectById } from '../../content/subjects';
 import type { Card } from '../../content/types';
 import { answerText } from '../../schedule/answerCheck';
-import { SpeakerButton } from '../../ui/SpeakerButton';
+import { WithSpeaker } from '../../ui/SpeakerButton';
 import { SubjectIcon } from '../../ui/SubjectIcon';
 import { TypeBadge } from '../../ui/TypeBadge';
 
@@ -50,27 +50,24 @@ export function AtlasCard({ card, favorite, open, note, onToggleFavorite, onTogg
           <span class="cards-favorite-text">{favorite ? '已收藏' : '收藏'}</span>
         </button>
       </div>
-      <div class="speaker-line">
+      <WithSpeaker text={speech.stem} what="题干">
         <h2 class="cards-item-stem" id={stemId}>
           {card.stem}
         </h2>
-        <SpeakerButton text={speech.stem} what="题干" />
-      </div>
+      </WithSpeaker>
       <div id={answerId} class="cards-answer" aria-live="polite">
         {open && (
           <div class="cards-answer-body">
             <span class="card-label">参考答案</span>
-            <div class="speaker-line">
+            <WithSpeaker text={speech.answer} what="答案">
               <p class="cards-reference">{answerText(card)}</p>
-              <SpeakerButton text={speech.answer} what="答案" />
-            </div>
+            </WithSpeaker>
             <div class="cards-answer-grid">
               <div class="cards-why">
                 <span class="card-label">为什么</span>
-                <div class="speaker-line">
+                <WithSpeaker text={speech.examples} what="解析中的例句">
                   <p>{card.explanation}</p>
-                  <SpeakerButton text={speech.examples} what="解析中的例句" />
-                </div>
+                </WithSpeaker>
               </div>
               {card.memory && (
                 <p class="card-memory cards-memory">

@@ -10,7 +10,7 @@ import { answerText, choiceLetter } from '../../schedule/answerCheck';
 import { ANSWER_MAX_LENGTH, AnswerLength } from '../../ui/AnswerLength';
 import { toggleSpeech } from '../../shell/speech';
 import { bringAnswerIntoView } from '../../ui/answerIntoView';
-import { SpeakerButton, useSpeech } from '../../ui/SpeakerButton';
+import { useSpeech, WithSpeaker } from '../../ui/SpeakerButton';
 import { TypeBadge } from '../../ui/TypeBadge';
 import { ConfidenceChips } from './ConfidenceChips';
 import { DiagnosisBox } from './DiagnosisBox';
@@ -158,10 +158,9 @@ export function QuizQuestionView({
         <span>校验卷 · {card.id.toUpperCase()}</span>
         <span>先独立作答，再校准把握</span>
       </div>
-      <div class="speaker-line">
+      <WithSpeaker text={speech.stem} what="题干">
         <p class="quiz-question-stem">{card.stem}</p>
-        <SpeakerButton text={speech.stem} what="题干" />
-      </div>
+      </WithSpeaker>
 
       <form
         class="quiz-answer-form"
@@ -280,16 +279,14 @@ export function QuizQuestionView({
                 </span>
               )}
             </div>
-            <div class="speaker-line">
+            <WithSpeaker text={speech.answer} what="答案">
               <p class="quiz-reference">{answerText(card)}</p>
-              <SpeakerButton text={speech.answer} what="答案" />
-            </div>
+            </WithSpeaker>
             <div class="quiz-why">
               <strong>为什么</strong>
-              <div class="speaker-line">
+              <WithSpeaker text={speech.examples} what="解析中的例句">
                 <p>{card.explanation}</p>
-                <SpeakerButton text={speech.examples} what="解析中的例句" />
-              </div>
+              </WithSpeaker>
             </div>
             {card.memory && (
               <p class="quiz-memory">

@@ -8,7 +8,7 @@ import type { DayKey } from '../../store/days';
 import type { StudyData } from '../../store/studyData';
 import { toggleSpeech } from '../../shell/speech';
 import { bringAnswerIntoView } from '../../ui/answerIntoView';
-import { SpeakerButton, useSpeech } from '../../ui/SpeakerButton';
+import { useSpeech, WithSpeaker } from '../../ui/SpeakerButton';
 import { SubjectIcon } from '../../ui/SubjectIcon';
 import { TypeBadge } from '../../ui/TypeBadge';
 import { GAVE_UP, choiceResult, typedResult, type AnswerResult } from './cardAnswer';
@@ -160,12 +160,11 @@ export function ReviewCardView({ card, data, today, onRate, onSelfExplain, draft
         <span>回响卡 · {card.id.toUpperCase()}</span>
         <span>{recall ? '先在心里作答' : '先独立作答，再看解析'}</span>
       </div>
-      <div class="speaker-line">
+      <WithSpeaker text={speech.stem} what="题干">
         <h2 class="review-card-stem" id={stemId}>
           {card.stem}
         </h2>
-        <SpeakerButton text={speech.stem} what="题干" />
-      </div>
+      </WithSpeaker>
 
       {card.type === 'choice' && (
         <ChoiceAnswer
@@ -213,16 +212,14 @@ export function ReviewCardView({ card, data, today, onRate, onSelfExplain, draft
                   </span>
                 )}
               </div>
-              <div class="speaker-line">
+              <WithSpeaker text={speech.answer} what="答案">
                 <p class="review-reference">{answerText(card)}</p>
-                <SpeakerButton text={speech.answer} what="答案" />
-              </div>
+              </WithSpeaker>
               <div class="review-why">
                 <span class="card-label">为什么</span>
-                <div class="speaker-line">
+                <WithSpeaker text={speech.examples} what="解析中的例句">
                   <p>{card.explanation}</p>
-                  <SpeakerButton text={speech.examples} what="解析中的例句" />
-                </div>
+                </WithSpeaker>
               </div>
               {card.memory && (
                 <p class="card-memory review-memory">
