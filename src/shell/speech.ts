@@ -192,6 +192,7 @@ export function stopSpeaking(): void {
  * once all is read or the reading was stopped, false when the device refused.
  */
 export async function speakEnglish(text: SpokenText): Promise<boolean> {
+  start();
   if (state.status.state !== 'ready' || !engine || text.length === 0) return false;
   stopSpeaking();
   const mine = ++run;
