@@ -69,7 +69,8 @@ async function spokenCount(page, count) {
 }
 
 /** A record whose only due card is yy-001, so the review opens on it. */
-const englishDue = (page) => seedRecord(page, { version: 1, progress: { 'yy-001': cardProgress(localDay()) } });
+const englishDue = (page) =>
+  seedRecord(page, { version: 1, progress: { 'yy-001': cardProgress(localDay()) } });
 
 async function openEnglishReview(page, url) {
   await page.goto(`${url}#/review`);

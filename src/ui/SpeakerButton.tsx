@@ -28,13 +28,15 @@ export interface SpeakerButtonProps {
   text: SpokenText;
   /** What it reads, for its name: "题干" reads as "朗读题干". */
   what: string;
+  /** The P key reads this text: shown beside it where a keyboard is likely. */
+  keyHint?: boolean;
 }
 
 /**
  * A speaker beside English text: reads it with the device's English voice, a second press stops.
  * Not shown at all where the device has no English voice (settings says why).
  */
-export function SpeakerButton({ text, what }: SpeakerButtonProps) {
+export function SpeakerButton({ text, what, keyHint = false }: SpeakerButtonProps) {
   const { status, speaking, failed } = useSpeech();
   const key = speechKey(text);
   const reading = speaking === key;
@@ -57,6 +59,11 @@ export function SpeakerButton({ text, what }: SpeakerButtonProps) {
       >
         {reading ? <Square size={14} aria-hidden="true" /> : <Volume2 size={18} aria-hidden="true" />}
       </button>
+      {keyHint && (
+        <span class="key-hint" aria-hidden="true">
+          P
+        </span>
+      )}
       <span class="speaker-failed" role="status">
         {failed === key ? '没能读出来，请再按一次' : ''}
       </span>
@@ -65,13 +72,18 @@ export function SpeakerButton({ text, what }: SpeakerButtonProps) {
 }
 
 /** Text with its speaker at the end of the line; the text alone where there is nothing to read. */
-export function WithSpeaker({ text, what, children }: SpeakerButtonProps & { children: ComponentChildren }) {
+export function WithSpeaker({
+  text,
+  what,
+  keyHint,
+  children,
+}: SpeakerButtonProps & { children: ComponentChildren }) {
   const { status } = useSpeech();
   if (status.state !== 'ready' || text.length === 0) return <>{children}</>;
   return (
     <div class="speaker-line">
       {children}
-      <SpeakerButton text={text} what={what} />
+      <SpeakerButton text={text} what={what} keyHint={keyHint} />
     </div>
   );
 }

@@ -158,7 +158,7 @@ export function QuizQuestionView({
         <span>校验卷 · {card.id.toUpperCase()}</span>
         <span>先独立作答，再校准把握</span>
       </div>
-      <WithSpeaker text={speech.stem} what="题干">
+      <WithSpeaker text={speech.stem} what="题干" keyHint={spoken === speech.stem}>
         <p class="quiz-question-stem">{card.stem}</p>
       </WithSpeaker>
 
@@ -279,7 +279,7 @@ export function QuizQuestionView({
                 </span>
               )}
             </div>
-            <WithSpeaker text={speech.answer} what="答案">
+            <WithSpeaker text={speech.answer} what="答案" keyHint={spoken === speech.answer}>
               <p class="quiz-reference">{answerText(card)}</p>
             </WithSpeaker>
             <div class="quiz-why">

@@ -160,7 +160,7 @@ export function ReviewCardView({ card, data, today, onRate, onSelfExplain, draft
         <span>回响卡 · {card.id.toUpperCase()}</span>
         <span>{recall ? '先在心里作答' : '先独立作答，再看解析'}</span>
       </div>
-      <WithSpeaker text={speech.stem} what="题干">
+      <WithSpeaker text={speech.stem} what="题干" keyHint={spoken === speech.stem}>
         <h2 class="review-card-stem" id={stemId}>
           {card.stem}
         </h2>
@@ -212,7 +212,7 @@ export function ReviewCardView({ card, data, today, onRate, onSelfExplain, draft
                   </span>
                 )}
               </div>
-              <WithSpeaker text={speech.answer} what="答案">
+              <WithSpeaker text={speech.answer} what="答案" keyHint={spoken === speech.answer}>
                 <p class="review-reference">{answerText(card)}</p>
               </WithSpeaker>
               <div class="review-why">
