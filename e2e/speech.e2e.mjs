@@ -155,6 +155,21 @@ export const tests = [
       await page.getByRole('button', { name: '英语' }).click();
       await page.getByRole('button', { name: '开始 10 题校验' }).click();
       const question = page.locator('.quiz-question');
+      // The draw is random and a few English questions are asked all in Chinese: those have no
+      // speaker, and the quiz is set up again until one with English comes first.
+      for (let tries = 0; ; tries += 1) {
+        const stem = await question.locator('.quiz-question-stem').textContent();
+        if (/[A-Za-z]/.test(stem)) break;
+        await page.waitForTimeout(500);
+        assertEqual(
+          await question.getByRole('button', { name: /^朗读/ }).count(),
+          0,
+          `no speaker on ${stem}`,
+        );
+        assert(tries < 8, 'a question with English comes first within a few draws');
+        await page.getByRole('button', { name: '重新设置' }).click();
+        await page.getByRole('button', { name: '开始 10 题校验' }).click();
+      }
       await question.getByRole('button', { name: '朗读题干' }).waitFor();
       const before = (await spoken(page)).length;
       await page.keyboard.press('p');
