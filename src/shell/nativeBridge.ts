@@ -116,3 +116,8 @@ export async function printNatively(html: string, name: string): Promise<boolean
     return false;
   }
 }
+
+/** The text-to-speech plugin, reading English with the device's engine; imported from the start chunk as above. */
+export function speechPlugin() {
+  return import('@capacitor-community/text-to-speech');
+}

@@ -1,8 +1,10 @@
 import { Bookmark, ChevronRight, ChevronUp, Lightbulb, NotebookPen } from 'lucide-preact';
 import { Component } from 'preact';
+import { cardSpeech } from '../../content/spokenEnglish';
 import { subjectById } from '../../content/subjects';
 import type { Card } from '../../content/types';
 import { answerText } from '../../schedule/answerCheck';
+import { WithSpeaker } from '../../ui/SpeakerButton';
 import { SubjectIcon } from '../../ui/SubjectIcon';
 import { TypeBadge } from '../../ui/TypeBadge';
 
@@ -22,6 +24,7 @@ export function AtlasCard({ card, favorite, open, note, onToggleFavorite, onTogg
   const tint = subject ? { '--subject-color': subject.color, '--subject-soft': subject.soft } : undefined;
   const stemId = `cards-stem-${card.id}`;
   const answerId = `cards-answer-${card.id}`;
+  const speech = cardSpeech(card);
   return (
     <article class="cards-item" data-card-id={card.id} style={tint} aria-labelledby={stemId}>
       <div class="cards-item-meta">
@@ -47,18 +50,24 @@ export function AtlasCard({ card, favorite, open, note, onToggleFavorite, onTogg
           <span class="cards-favorite-text">{favorite ? '已收藏' : '收藏'}</span>
         </button>
       </div>
-      <h2 class="cards-item-stem" id={stemId}>
-        {card.stem}
-      </h2>
+      <WithSpeaker text={speech.stem} what="题干">
+        <h2 class="cards-item-stem" id={stemId}>
+          {card.stem}
+        </h2>
+      </WithSpeaker>
       <div id={answerId} class="cards-answer" aria-live="polite">
         {open && (
           <div class="cards-answer-body">
             <span class="card-label">参考答案</span>
-            <p class="cards-reference">{answerText(card)}</p>
+            <WithSpeaker text={speech.answer} what="答案">
+              <p class="cards-reference">{answerText(card)}</p>
+            </WithSpeaker>
             <div class="cards-answer-grid">
               <div class="cards-why">
                 <span class="card-label">为什么</span>
-                <p>{card.explanation}</p>
+                <WithSpeaker text={speech.examples} what="解析中的例句">
+                  <p>{card.explanation}</p>
+                </WithSpeaker>
               </div>
               {card.memory && (
                 <p class="card-memory cards-memory">

@@ -1,13 +1,16 @@
 import { Check, CircleCheck, CircleX, Eye, X } from 'lucide-preact';
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import { errorCauseList, type ConfidenceValue, type ErrorCause } from '../../content/referenceTables';
+import { cardSpeech, keyText } from '../../content/spokenEnglish';
 import { subjectById } from '../../content/subjects';
 import type { Card } from '../../content/types';
 import type { QuizScreenProps } from '../../shell/screenProps';
 import type { QuizAnswer } from '../../shell/sessions';
 import { answerText, choiceLetter } from '../../schedule/answerCheck';
 import { ANSWER_MAX_LENGTH, AnswerLength } from '../../ui/AnswerLength';
+import { toggleSpeech } from '../../shell/speech';
 import { bringAnswerIntoView } from '../../ui/answerIntoView';
+import { useSpeech, WithSpeaker } from '../../ui/SpeakerButton';
 import { TypeBadge } from '../../ui/TypeBadge';
 import { ConfidenceChips } from './ConfidenceChips';
 import { DiagnosisBox } from './DiagnosisBox';
@@ -118,10 +121,20 @@ export function QuizQuestionView({
 
   const submitEnabled = !revealed && canSubmit(card, confidence, selected, typed);
 
+  const speech = cardSpeech(card);
+  const spoken = keyText(speech, showReveal);
+  const voice = useSpeech().status.state === 'ready';
   useQuizKeys(
-    { type: card.type, revealed, graded: result !== null, optionCount: card.options?.length ?? 0 },
+    {
+      type: card.type,
+      revealed,
+      graded: result !== null,
+      optionCount: card.options?.length ?? 0,
+      canSpeak: voice && spoken.length > 0,
+    },
     (action) => {
-      if (action.kind === 'confidence') setConfidence(action.value);
+      if (action.kind === 'speak') toggleSpeech(spoken);
+      else if (action.kind === 'confidence') setConfidence(action.value);
       else if (action.kind === 'choose') setSelected(action.index);
       else if (action.kind === 'next') onNext();
       else if (recall) revealRecall();
@@ -145,7 +158,9 @@ export function QuizQuestionView({
         <span>校验卷 · {card.id.toUpperCase()}</span>
         <span>先独立作答，再校准把握</span>
       </div>
-      <p class="quiz-question-stem">{card.stem}</p>
+      <WithSpeaker text={speech.stem} what="题干" keyHint={spoken === speech.stem}>
+        <p class="quiz-question-stem">{card.stem}</p>
+      </WithSpeaker>
 
       <form
         class="quiz-answer-form"
@@ -264,10 +279,14 @@ export function QuizQuestionView({
                 </span>
               )}
             </div>
-            <p class="quiz-reference">{answerText(card)}</p>
+            <WithSpeaker text={speech.answer} what="答案" keyHint={spoken === speech.answer}>
+              <p class="quiz-reference">{answerText(card)}</p>
+            </WithSpeaker>
             <div class="quiz-why">
               <strong>为什么</strong>
-              <p>{card.explanation}</p>
+              <WithSpeaker text={speech.examples} what="解析中的例句">
+                <p>{card.explanation}</p>
+              </WithSpeaker>
             </div>
             {card.memory && (
               <p class="quiz-memory">

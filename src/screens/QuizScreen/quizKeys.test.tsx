@@ -36,6 +36,23 @@ describe('what a key does on a quiz question', () => {
     ['Space', { type: 'choice', revealed: false, graded: false, optionCount: 4 }, null],
     ['Enter', { type: 'choice', revealed: true, graded: true, optionCount: 4 }, { kind: 'next' }],
     ['1', { type: 'choice', revealed: true, graded: true, optionCount: 4 }, null],
+    // P reads the English aloud at every step of a question that has some, never otherwise.
+    [
+      'P',
+      { type: 'choice', revealed: false, graded: false, optionCount: 4, canSpeak: true },
+      { kind: 'speak' },
+    ],
+    [
+      'P',
+      { type: 'recall', revealed: true, graded: false, optionCount: 0, canSpeak: true },
+      { kind: 'speak' },
+    ],
+    [
+      'P',
+      { type: 'choice', revealed: true, graded: true, optionCount: 4, canSpeak: true },
+      { kind: 'speak' },
+    ],
+    ['P', { type: 'choice', revealed: false, graded: false, optionCount: 4 }, null],
   ] as const)('%s on %o gives %o', (key, view, action) => {
     expect(quizKeyAction(key, view)).toEqual(action);
   });

@@ -1,4 +1,5 @@
-// The quiz by keyboard: 1–3 mark confidence, A–D choose, Enter submits and then moves on.
+// The quiz by keyboard: 1–3 mark confidence, A–D choose, Enter submits and then moves on, P reads
+// the English aloud.
 import type { ConfidenceValue } from '../../content/referenceTables';
 import type { CardType } from '../../content/types';
 import { optionIndexOfKey, studyKey, useDocumentKeys } from '../../ui/studyKeys';
@@ -7,7 +8,8 @@ export type QuizKeyAction =
   | { readonly kind: 'confidence'; readonly value: ConfidenceValue }
   | { readonly kind: 'choose'; readonly index: number }
   | { readonly kind: 'submit' }
-  | { readonly kind: 'next' };
+  | { readonly kind: 'next' }
+  | { readonly kind: 'speak' };
 
 export interface QuizKeyView {
   readonly type: CardType;
@@ -15,10 +17,13 @@ export interface QuizKeyView {
   /** The answer is graded (or self-graded) and "下一题" is shown. */
   readonly graded: boolean;
   readonly optionCount: number;
+  /** The question has English to read aloud and the device a voice to read it. */
+  readonly canSpeak?: boolean;
 }
 
 /** What a key does on the question as it stands; null when it does nothing there. */
 export function quizKeyAction(key: string, view: QuizKeyView): QuizKeyAction | null {
+  if (key === 'P') return view.canSpeak === true ? { kind: 'speak' } : null;
   if (view.graded) return key === 'Enter' ? { kind: 'next' } : null;
   if (view.revealed) return null;
   if (key === 'Enter') return { kind: 'submit' };

@@ -1,11 +1,14 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { cardSpeech, keyText } from '../../content/spokenEnglish';
 import { subjectById } from '../../content/subjects';
 import type { Card } from '../../content/types';
 import { answerText } from '../../schedule/answerCheck';
 import type { ReviewScreenProps } from '../../shell/screenProps';
 import type { DayKey } from '../../store/days';
 import type { StudyData } from '../../store/studyData';
+import { toggleSpeech } from '../../shell/speech';
 import { bringAnswerIntoView } from '../../ui/answerIntoView';
+import { useSpeech, WithSpeaker } from '../../ui/SpeakerButton';
 import { SubjectIcon } from '../../ui/SubjectIcon';
 import { TypeBadge } from '../../ui/TypeBadge';
 import { GAVE_UP, choiceResult, typedResult, type AnswerResult } from './cardAnswer';
@@ -111,15 +114,20 @@ export function ReviewCardView({ card, data, today, onRate, onSelfExplain, draft
   }
 
   const block = ratingBlock(card.type, result);
+  const speech = cardSpeech(card);
+  const spoken = keyText(speech, revealed);
+  const voice = useSpeech().status.state === 'ready';
   useReviewCardKeys(
     {
       type: card.type,
       revealed,
       optionCount: card.options?.length ?? 0,
       ratings: rated ? [] : block.choices.map((choice) => choice.rating),
+      canSpeak: voice && spoken.length > 0,
     },
     (action) => {
-      if (action.kind === 'reveal') reveal(undefined);
+      if (action.kind === 'speak') toggleSpeech(spoken);
+      else if (action.kind === 'reveal') reveal(undefined);
       else if (action.kind === 'choose') setSelected(action.index);
       else if (action.kind === 'submit') {
         if (card.type === 'choice') submitChoice();
@@ -152,9 +160,11 @@ export function ReviewCardView({ card, data, today, onRate, onSelfExplain, draft
         <span>回响卡 · {card.id.toUpperCase()}</span>
         <span>{recall ? '先在心里作答' : '先独立作答，再看解析'}</span>
       </div>
-      <h2 class="review-card-stem" id={stemId}>
-        {card.stem}
-      </h2>
+      <WithSpeaker text={speech.stem} what="题干" keyHint={spoken === speech.stem}>
+        <h2 class="review-card-stem" id={stemId}>
+          {card.stem}
+        </h2>
+      </WithSpeaker>
 
       {card.type === 'choice' && (
         <ChoiceAnswer
@@ -202,10 +212,14 @@ export function ReviewCardView({ card, data, today, onRate, onSelfExplain, draft
                   </span>
                 )}
               </div>
-              <p class="review-reference">{answerText(card)}</p>
+              <WithSpeaker text={speech.answer} what="答案" keyHint={spoken === speech.answer}>
+                <p class="review-reference">{answerText(card)}</p>
+              </WithSpeaker>
               <div class="review-why">
                 <span class="card-label">为什么</span>
-                <p>{card.explanation}</p>
+                <WithSpeaker text={speech.examples} what="解析中的例句">
+                  <p>{card.explanation}</p>
+                </WithSpeaker>
               </div>
               {card.memory && (
                 <p class="card-memory review-memory">

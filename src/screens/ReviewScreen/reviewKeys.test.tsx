@@ -58,6 +58,19 @@ describe('what a key does on a review card', () => {
       { kind: 'rate', rating: 1 },
     ],
     ['1', { type: 'input', revealed: true, optionCount: 0, ratings: [0] }, { kind: 'rate', rating: 0 }],
+    // P reads the English aloud, before and after the reveal, only where there is something to read.
+    [
+      'P',
+      { type: 'choice', revealed: false, optionCount: 4, ratings: [], canSpeak: true },
+      { kind: 'speak' },
+    ],
+    [
+      'P',
+      { type: 'recall', revealed: true, optionCount: 0, ratings: [0], canSpeak: true },
+      { kind: 'speak' },
+    ],
+    ['P', { type: 'choice', revealed: false, optionCount: 4, ratings: [], canSpeak: false }, null],
+    ['P', { type: 'choice', revealed: false, optionCount: 4, ratings: [] }, null],
     ['Enter', { type: 'recall', revealed: true, optionCount: 0, ratings: [0, 1, 2, 3] }, null],
   ] as const)('%s on %o gives %o', (key, view, action) => {
     expect(reviewKeyAction(key, view)).toEqual(action);

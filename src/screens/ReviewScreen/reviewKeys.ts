@@ -1,4 +1,5 @@
-// The review by keyboard: Space or Enter reveals or submits, A–D choose, 1–4 rate, Ctrl/⌘+Z undoes.
+// The review by keyboard: Space or Enter reveals or submits, A–D choose, 1–4 rate, P reads the
+// English aloud, Ctrl/⌘+Z undoes.
 import type { CardType } from '../../content/types';
 import type { Rating } from '../../store/studyData';
 import { isUndoKey, optionIndexOfKey, studyKey, useDocumentKeys } from '../../ui/studyKeys';
@@ -7,7 +8,8 @@ export type ReviewKeyAction =
   | { readonly kind: 'reveal' }
   | { readonly kind: 'submit' }
   | { readonly kind: 'choose'; readonly index: number }
-  | { readonly kind: 'rate'; readonly rating: Rating };
+  | { readonly kind: 'rate'; readonly rating: Rating }
+  | { readonly kind: 'speak' };
 
 export interface ReviewKeyView {
   readonly type: CardType;
@@ -15,10 +17,13 @@ export interface ReviewKeyView {
   readonly optionCount: number;
   /** The ratings the shown rating block offers. */
   readonly ratings: readonly Rating[];
+  /** The card has English to read aloud and the device a voice to read it. */
+  readonly canSpeak?: boolean;
 }
 
 /** What a key does on the card as it stands; null when it does nothing there. */
 export function reviewKeyAction(key: string, view: ReviewKeyView): ReviewKeyAction | null {
+  if (key === 'P') return view.canSpeak === true ? { kind: 'speak' } : null;
   if (view.revealed) {
     const rating = Number(key) - 1;
     return /^[1-4]$/.test(key) && view.ratings.includes(rating as Rating)

@@ -13,6 +13,7 @@ import { ProfileForm } from './ProfileForm';
 import { ReminderPanel } from './ReminderPanel';
 import type { Platform } from './settingsView';
 import { SideColumn } from './SideColumn';
+import { SpeechPanel } from './SpeechPanel';
 import './settings.css';
 
 /** 我的节奏: the pupil's profile and daily amounts, updates, backups, the exam outline and the about text. */
@@ -54,6 +55,8 @@ export function SettingsScreen(props: SettingsScreenProps) {
             notify={notify}
           />
         )}
+
+        <SpeechPanel notify={notify} />
 
         <UpdatePanel />
 
