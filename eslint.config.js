@@ -1,16 +1,51 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
-const uiFolders = [
-  'preact',
-  'preact/*',
-  'lucide-preact',
-  '**/ui/**',
-  '**/screens/**',
-  '**/shell/**',
-  '**/lab/**',
-  '**/offline/**',
+// The layers, lowest first: each folder may import from its own layer and the ones below, never above,
+// so that every feature depends one way. Folders on one rank do not import each other.
+const layers = [
+  ['content'],
+  ['store'],
+  ['schedule'],
+  ['platform'],
+  ['ui'],
+  ['offline', 'print'],
+  ['screens', 'lab'],
+  ['shell'],
 ];
+
+/** The import patterns that a folder's files may not use: the folders above and beside it. */
+function layerPatterns(folder) {
+  const index = layers.findIndex((rank) => rank.includes(folder));
+  const above = [...layers.slice(index + 1).flat(), ...layers[index].filter((other) => other !== folder)];
+  if (above.length === 0) return [];
+  return [
+    {
+      group: above.map((name) => `**/${name}/**`),
+      message: `${folder} sits below ${above.join(', ')}: import only from its own layer and the ones under it.`,
+    },
+  ];
+}
+
+const PREACT = ['preact', 'preact/*', 'lucide-preact'];
+
+/** Each folder's rule; content, store and schedule also stay free of Preact. */
+const layerRules = layers.flat().flatMap((folder, index) => {
+  const patterns = [
+    ...layerPatterns(folder),
+    ...(index <= 2 ? [{ group: PREACT, message: 'content, store and schedule stay free of Preact.' }] : []),
+  ];
+  return patterns.length === 0
+    ? []
+    : [
+        {
+          files: [`src/${folder}/**/*.{ts,tsx}`],
+          // Tests may reach across layers; so may the card checks, which only tests import.
+          ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/content/cards/subjectCardChecks.ts'],
+          rules: { 'no-restricted-imports': ['error', { patterns }] },
+        },
+      ];
+});
 
 export default tseslint.config(
   // android/ is the native project; its web assets are copies of dist/.
@@ -58,20 +93,7 @@ export default tseslint.config(
       },
     },
   },
-  {
-    // The learning record, the catalog and the scheduler stay plain TypeScript: no UI in them.
-    files: ['src/content/**', 'src/store/**', 'src/schedule/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: uiFolders, message: 'content, store and schedule stay free of Preact and the UI.' },
-          ],
-        },
-      ],
-    },
-  },
+  ...layerRules,
   {
     // The scenes' geometry is pure: any frame can be computed and tested without a page.
     files: ['src/lab/sceneMath.ts', 'src/lab/sceneTypes.ts', 'src/lab/*Geometry.ts'],
@@ -80,10 +102,8 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            {
-              group: ['preact', 'preact/*', 'lucide-preact'],
-              message: 'scene geometry stays free of Preact.',
-            },
+            { group: PREACT, message: 'scene geometry stays free of Preact.' },
+            ...layerPatterns('lab'),
           ],
         },
       ],
@@ -102,10 +122,8 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            {
-              group: ['preact', 'preact/*', 'lucide-preact'],
-              message: 'the lab player stays free of Preact.',
-            },
+            { group: PREACT, message: 'the lab player stays free of Preact.' },
+            ...layerPatterns('lab'),
           ],
         },
       ],

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { labById, labDefinitions, type LabDefinition, type LabId } from '../content/labs';
 import { labStats } from '../schedule/statistics';
-import type { LabScreenProps } from '../shell/screenProps';
+import type { LabScreenProps } from './labScreenProps';
 import { displayFrameHost, listAboveBench, prefersReducedMotion } from './displayClock';
 import { LabBench } from './LabBench';
 import { LabHero } from './LabHero';

@@ -1,7 +1,7 @@
 // Everything the update manager needs of the page, behind one small interface so that tests can
 // hand in a fake worker facility, network and document.
-import { desktopHost } from '../shell/desktopHost';
-import { isNative } from '../shell/nativeBridge';
+import { desktopHost } from '../platform/desktopHost';
+import { isNative } from '../platform/nativeBridge';
 
 /** The part of a service worker the manager uses. */
 export interface WorkerHandle {

@@ -1,6 +1,6 @@
 // The screens' way to print: the document builder loads only when the pupil asks, so neither home
 // nor a screen's first drawing carries it. It is precached with the other chunks, so it works offline.
-import { isNative, printNatively } from '../shell/nativeBridge';
+import { isNative, printNatively } from '../platform/nativeBridge';
 import { defaultStudyData } from '../store/studyData';
 import type { PrintRequest } from './printSheet';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addDays, type DayKey } from '../store/days';
 import { defaultProgress, defaultStudyData, type CardProgress, type StudyData } from '../store/studyData';
-import { updateProgress } from './progressRule';
+import { updateProgress } from '../store/progressRule';
 import { examWeekCap, examWeekCards, examWeekDaysLeft, examWeekPool, examWeekToday } from './examWeek';
 import { fixtureCatalog } from './testCards';
 

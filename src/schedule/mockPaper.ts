@@ -1,39 +1,15 @@
 // The timed mock paper (模拟卷): how long it runs and the pupil's moves while it runs. Plain
 // functions of the paper and the clock; composing and marking, which need the card texts, are in
 // mockMarking.ts.
-import type { SubjectId } from '../content/types';
+import type { MockAnswer, MockPaper, MockScope } from '../store/mockPaperStore';
 import type { ErrorCauseId } from '../store/studyData';
 
-/** One subject, or all five ("五科混合"). */
-export type MockScope = SubjectId | 'mixed';
+export type { MockAnswer, MockPaper, MockScope } from '../store/mockPaperStore';
+
 export const MOCK_LENGTHS = [10, 20, 30] as const;
 export type MockLength = (typeof MOCK_LENGTHS)[number];
 /** About a minute and a half a question, as the provincial papers allow for objective questions. */
 export const MOCK_SECONDS_PER_QUESTION = 90;
-
-/** What the pupil has put down for one question: an option, or typed text. Confidence is optional. */
-export interface MockAnswer {
-  readonly choice?: number;
-  readonly text?: string;
-  readonly confidence?: 0 | 1 | 2;
-}
-
-export interface MockPaper {
-  readonly scope: MockScope;
-  readonly ids: readonly string[];
-  /** The moment the paper started, milliseconds since the epoch; the countdown runs from it. */
-  readonly startedAt: number;
-  readonly durationMs: number;
-  readonly answers: Readonly<Record<string, MockAnswer>>;
-  /** Questions marked 「标记」 to look at again, in the order they were marked. */
-  readonly flags: readonly string[];
-  /** The question on screen. */
-  readonly index: number;
-  /** Set once the paper is handed in (by the pupil or by the clock); nothing changes after it. */
-  readonly handedInAt?: number;
-  /** The error causes chosen on the result, one per question at most. */
-  readonly causes?: Readonly<Record<string, ErrorCauseId>>;
-}
 
 export function mockDurationMs(length: number): number {
   return length * MOCK_SECONDS_PER_QUESTION * 1000;

@@ -5,42 +5,23 @@ import { addDays, diffDays, todayKey, type DayKey } from '../store/days';
 import type { StudyData } from '../store/studyData';
 import { buildDailyQueue, reviewOrder } from './dailyQueue';
 import { examWeekCards, examWeekDaysLeft } from './examWeek';
+import { isReminderTime, reminderMinutes, type ReminderSettings } from '../store/reminderSettings';
 
-export interface ReminderSettings {
-  readonly enabled: boolean;
-  /** "HH:MM", local time. */
-  readonly time: string;
-  /** The days it fires on, 1 = Monday … 7 = Sunday. */
-  readonly weekdays: readonly number[];
-}
+export {
+  DEFAULT_REMINDER,
+  isReminderTime,
+  QUIET_FROM,
+  QUIET_UNTIL,
+  reminderMinutes,
+  type ReminderSettings,
+} from '../store/reminderSettings';
 
-export const DEFAULT_REMINDER: ReminderSettings = {
-  enabled: false,
-  time: '19:30',
-  weekdays: [1, 2, 3, 4, 5, 6, 7],
-};
-
-/** Minutes after midnight from which, and until which, no reminder ever fires. */
-export const QUIET_FROM = 22 * 60;
-export const QUIET_UNTIL = 7 * 60;
 /** Days planned ahead; the plan is made again at every visit. */
 export const PLAN_DAYS = 7;
 /** The target day is named in the last this many days before it. */
 export const TARGET_NEAR_DAYS = 30;
 
 export const REMINDER_TITLE = 'Corvelle · 今日回响';
-
-/** Minutes after midnight of "HH:MM", or undefined for any other text. */
-export function reminderMinutes(time: string): number | undefined {
-  const match = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(time);
-  return match ? Number(match[1]) * 60 + Number(match[2]) : undefined;
-}
-
-/** True for a time the reminder may use: a real "HH:MM" outside the quiet hours. */
-export function isReminderTime(time: string): boolean {
-  const minutes = reminderMinutes(time);
-  return minutes !== undefined && minutes >= QUIET_UNTIL && minutes < QUIET_FROM;
-}
 
 /** 1 = Monday … 7 = Sunday, of a local day. */
 export function isoWeekday(day: DayKey): number {
@@ -97,3 +78,6 @@ export function planReminders(
   }
   return plan;
 }
+
+/** What became of a change the pupil made to the reminder. */
+export type ReminderChange = 'saved' | 'denied' | 'unavailable' | 'failed';

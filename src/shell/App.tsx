@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
 import { loadExamWeekPlan, saveExamWeekPlan } from '../store/examWeekPlan';
-import { browserStore, keepAside, loadStudyRecord, readStoredEntry } from '../store/persistence';
+import { browserStore, setTextAside, loadStudyRecord, readStoredEntry } from '../store/persistence';
 import { whenIdle } from '../ui/whenIdle';
 import { openMockPaper } from './mockPaperRoute';
 import { useNarrowLayout } from './narrowLayout';
@@ -18,7 +18,7 @@ function createBrowserStore(): ShellStore {
     readStored: () => readStoredEntry(),
     setAside: (text) => {
       const local = browserStore();
-      return local !== undefined && keepAside(local, text) === 'kept';
+      return local !== undefined && setTextAside(local, text) === 'kept';
     },
     startUnsaved: loaded.unsaved !== undefined,
     afterPaint: whenIdle,

@@ -1,4 +1,5 @@
 import { CalendarClock, Flame as StreakIcon } from 'lucide-preact';
+import { avatarLetter } from '../ui/avatarLetter';
 import { routeIcons, badgeText } from './routeIcons';
 import { RouteLink } from './RouteLink';
 import { navigate, routeLabels, routes, type Route } from './routes';
@@ -17,12 +18,6 @@ export interface HeaderProps {
 /** "距目标日 3 天", or "目标日已过 2 天" once the day has passed. */
 export function targetPillText(daysToTarget: number): string {
   return daysToTarget >= 0 ? `距目标日 ${daysToTarget} 天` : `目标日已过 ${Math.abs(daysToTarget)} 天`;
-}
-
-/** The avatar letter: the first character of the trimmed name, "求" when there is none. */
-export function avatarLetter(name: string): string {
-  const [first] = [...name.trim()];
-  return first ?? '求';
 }
 
 export function Header({

@@ -6,7 +6,7 @@ import type { DayKey } from '../store/days';
 import { isMockPaperRoute, openMockPaper } from './mockPaperRoute';
 import { cardsParams, navigate, replaceRoute, settingsParams, type ParsedRoute } from './routes';
 import type { ShellState, ShellStore } from './shellStore';
-import { isNative } from './nativeBridge';
+import { isNative } from '../platform/nativeBridge';
 
 // Home is drawn at start; every other screen loads its code and styles when first needed.
 const ReviewScreen = lazyScreen(() =>
@@ -17,7 +17,7 @@ const MockPaperScreen = lazyScreen(() =>
   import('../screens/MockPaperScreen/MockPaperScreen').then((m) => m.MockPaperScreen),
 );
 const CardsScreen = lazyScreen(() => import('../screens/CardsScreen/CardsScreen').then((m) => m.CardsScreen));
-const LabScreen = lazyScreen(() => import('../screens/LabScreen/LabScreen').then((m) => m.LabScreen));
+const LabScreen = lazyScreen(() => import('../lab/LabScreen').then((m) => m.LabScreen));
 const WrongBookScreen = lazyScreen(() =>
   import('../screens/WrongBookScreen/WrongBookScreen').then((m) => m.WrongBookScreen),
 );

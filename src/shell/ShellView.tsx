@@ -3,7 +3,7 @@ import { UpdateBanner } from '../offline/UpdateBanner';
 import { buildDailyQueue } from '../schedule/dailyQueue';
 import { overallStats } from '../schedule/statistics';
 import { diffDays, todayKey } from '../store/days';
-import { pure } from '../ui/pure';
+import { memoByProps } from '../ui/memoByProps';
 import { Toast } from '../ui/Toast';
 import { useEffect } from 'preact/hooks';
 import { showDueBadge } from './appBadge';
@@ -16,9 +16,9 @@ import { Screen } from './Screen';
 import type { ShellState, ShellStore } from './shellStore';
 
 // A rating or a keystroke redraws the shell; the frame's parts are drawn again only when their figures change.
-const FrameHeader = pure(Header);
-const FrameFooter = pure(Footer);
-const FrameBottomNav = pure(BottomNav);
+const FrameHeader = memoByProps(Header);
+const FrameFooter = memoByProps(Footer);
+const FrameBottomNav = memoByProps(BottomNav);
 
 export interface ShellViewProps {
   readonly state: ShellState;

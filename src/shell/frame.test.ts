@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bottomActive } from './BottomNav';
-import { avatarLetter, targetPillText } from './Header';
+import { avatarLetter } from '../ui/avatarLetter';
+import { targetPillText } from './Header';
 import { badgeText } from './routeIcons';
 
 describe('the frame’s small texts', () => {

@@ -12,7 +12,7 @@ import {
   quizCorrectCount,
   wrongBookQuizIds,
   type QuizSession,
-} from './sessions';
+} from '../schedule/sessions';
 import { shellMessages, type QuizSwitch, type ShellContext } from './shellState';
 
 export function createQuizFlow({ env, state, update, changeData, showNotice, currentDay }: ShellContext) {

@@ -5,7 +5,7 @@ import type { ReminderSettings } from '../schedule/reminderPlan';
 import { browserStore } from '../store/persistence';
 import { readReminderSettings, writeReminderSettings } from '../store/reminderSettings';
 import type { StudyData } from '../store/studyData';
-import { askReminderPermission, onReminderTapped, replaceReminders } from './reminderHost';
+import { askReminderPermission, onReminderTapped, replaceReminders } from '../platform/reminderHost';
 import { changeReminder, watchReminders, type ReminderChange } from './reminders';
 import { navigate } from './routes';
 import type { ShellStore } from './shellStore';

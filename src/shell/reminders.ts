@@ -1,7 +1,14 @@
 // Keeps the device's reminders in step with the record: planned again when the app is left (so the
 // number in tomorrow's reminder is right), a moment after the record changes (a review finished,
 // an import, a clear), and whenever the pupil changes the reminder itself.
-import { planReminders, type PlannedReminder, type ReminderSettings } from '../schedule/reminderPlan';
+import {
+  planReminders,
+  type PlannedReminder,
+  type ReminderChange,
+  type ReminderSettings,
+} from '../schedule/reminderPlan';
+
+export type { ReminderChange };
 import type { StudyData } from '../store/studyData';
 import type { ShellStore } from './shellStore';
 
@@ -48,9 +55,6 @@ export function watchReminders(store: ShellStore, deps: ReminderDeps): () => voi
     window.removeEventListener('pagehide', now);
   };
 }
-
-/** What became of a change the pupil made to the reminder. */
-export type ReminderChange = 'saved' | 'denied' | 'unavailable' | 'failed';
 
 export interface ReminderChangeDeps {
   readonly ask: () => Promise<'granted' | 'denied' | 'unavailable'>;

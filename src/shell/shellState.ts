@@ -4,13 +4,15 @@ import type { MockPaper } from '../schedule/mockPaper';
 import type { BackupTimes } from '../store/backupReminder';
 import type { DayKey } from '../store/days';
 import type { ExamWeekPlan } from '../store/examWeekPlan';
-import type { KeptCopy, ReplacedBy, UndoKeep } from '../store/keptCopy';
+import type { KeptCopy, KeptCopyInfo, ReplacedBy, UndoKeep } from '../store/keptCopy';
+
+export type { KeptCopyInfo, ReplaceOutcome } from '../store/keptCopy';
 import type { KeyValueStore } from '../store/persistence';
 import type { StudyData } from '../store/studyData';
 import type { WindowChange } from '../store/windowChanges';
 import type { MockMarkingKit } from './mockPaperRoute';
 import type { Route } from './routes';
-import type { QuizSession, ReviewSession } from './sessions';
+import type { QuizSession, ReviewSession } from '../schedule/sessions';
 
 export interface Notice {
   readonly id: number;
@@ -33,25 +35,6 @@ export interface QuizSwitch {
   /** Questions of the running quiz not yet answered. */
   readonly remaining: number;
 }
-
-/** What the shell knows of one record kept aside by an import, a clear or a restore. */
-export interface KeptCopyInfo {
-  /** Names the copy for `restorePrevious`. */
-  readonly key: string;
-  readonly exportedAt: string | undefined;
-  readonly replacedBy: ReplacedBy | undefined;
-  readonly name: string;
-  /** Cards with progress, and days with activity, as the pupil would recognise the record by. */
-  readonly cards: number;
-  readonly days: number;
-}
-
-/**
- * How a replacement of the whole record ended: done and stored; refused because the record it
- * replaces could not be kept aside; or refused because the store would not take the new record
- * (the kept copy is then taken back). A refusal changes nothing.
- */
-export type ReplaceOutcome = 'replaced' | 'notKept' | 'notStored';
 
 export interface ShellState {
   readonly data: StudyData;

@@ -32,7 +32,7 @@ import {
   toggleFavorite,
   undoAnswer,
 } from '../store/transitions';
-import { newExamWeekSession, newReviewSession, rateInSession } from './sessions';
+import { newExamWeekSession, newReviewSession, rateInSession } from '../schedule/sessions';
 import type { MockPaperHandlers } from './mockPaperShell';
 import { MOCK_PAPER_KEY } from '../store/mockPaperKey';
 import type { KeyValueStore } from '../store/persistence';

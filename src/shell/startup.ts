@@ -4,14 +4,14 @@ import { msUntilNextDay } from '../store/days';
 import { keepReplacedRecord, readKeptCopies } from '../store/keptCopy';
 import { browserStore, KEPT_DRAWING_KEY, saveStudyData, STORAGE_KEY } from '../store/persistence';
 import { askPersistenceOnce, browserStorageManager } from '../store/persistentStorage';
-import { desktopHost } from './desktopHost';
+import { desktopHost } from '../platform/desktopHost';
 import {
   isNative,
   nativePlatform,
   registerBackButton,
   styleStatusBar,
   type Registration,
-} from './nativeBridge';
+} from '../platform/nativeBridge';
 import { runsInstalled, watchPersistMoment } from './persistMoment';
 import { navigate, parseRoute } from './routes';
 import type { BackupLog, KeptCopyStore, ShellStore } from './shellStore';

@@ -164,3 +164,22 @@ export function holdsLearning(data: StudyData): boolean {
     Object.keys(data.labProgress).length > 0
   );
 }
+
+/** What the shell knows of one record kept aside by an import, a clear or a restore. */
+export interface KeptCopyInfo {
+  /** Names the copy for `restorePrevious`. */
+  readonly key: string;
+  readonly exportedAt: string | undefined;
+  readonly replacedBy: ReplacedBy | undefined;
+  readonly name: string;
+  /** Cards with progress, and days with activity, as the pupil would recognise the record by. */
+  readonly cards: number;
+  readonly days: number;
+}
+
+/**
+ * How a replacement of the whole record ended: done and stored; refused because the record it
+ * replaces could not be kept aside; or refused because the store would not take the new record
+ * (the kept copy is then taken back). A refusal changes nothing.
+ */
+export type ReplaceOutcome = 'replaced' | 'notKept' | 'notStored';

@@ -2,13 +2,40 @@
 // or in a backup: its answers reach the record only when it is handed in.
 import { cardMetaById, isAutoGradable } from '../content/cardIndex';
 import { subjectById } from '../content/subjects';
-import type { MockAnswer, MockPaper, MockScope } from '../schedule/mockPaper';
+import type { SubjectId } from '../content/types';
 import { isPlainRecord } from './coerce';
 import { ERROR_CAUSE_KEYS, type ErrorCauseId } from './studyData';
 import { MOCK_PAPER_KEY } from './mockPaperKey';
 import type { KeyValueStore } from './persistence';
 
 export { MOCK_PAPER_KEY };
+
+/** One subject, or all five ("五科混合"). */
+export type MockScope = SubjectId | 'mixed';
+
+/** What the pupil has put down for one question: an option, or typed text. Confidence is optional. */
+export interface MockAnswer {
+  readonly choice?: number;
+  readonly text?: string;
+  readonly confidence?: 0 | 1 | 2;
+}
+
+export interface MockPaper {
+  readonly scope: MockScope;
+  readonly ids: readonly string[];
+  /** The moment the paper started, milliseconds since the epoch; the countdown runs from it. */
+  readonly startedAt: number;
+  readonly durationMs: number;
+  readonly answers: Readonly<Record<string, MockAnswer>>;
+  /** Questions marked 「标记」 to look at again, in the order they were marked. */
+  readonly flags: readonly string[];
+  /** The question on screen. */
+  readonly index: number;
+  /** Set once the paper is handed in (by the pupil or by the clock); nothing changes after it. */
+  readonly handedInAt?: number;
+  /** The error causes chosen on the result, one per question at most. */
+  readonly causes?: Readonly<Record<string, ErrorCauseId>>;
+}
 
 /** Longer than any paper may run (30 questions at 90 s), so a damaged duration cannot hold a paper open. */
 const MAX_DURATION_MS = 60 * 60 * 1000;

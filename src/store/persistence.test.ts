@@ -4,10 +4,10 @@ import { keepPreviousRecord, PREVIOUS_KEY } from './keptCopy';
 import {
   KEPT_DRAWING_KEY,
   isStoredRecord,
-  keptAsideTexts,
+  setAsideTexts,
   loadStudyData,
   loadStudyRecord,
-  removeKeptAside,
+  removeSetAside,
   REPLACED_RECORD_KEYS,
   saveStudyData,
   STORAGE_KEY,
@@ -84,8 +84,8 @@ describe('saving and loading the record', () => {
       return loadStudyRecord(store, moment).setAside;
     };
     for (const text of ['一', '二', '三', '四', '五']) expect(startWith(text)).toBe(true);
-    expect(keptAsideTexts(store).map(({ text }) => text)).toEqual(['一', '二', '三', '四', '五']);
-    expect(keptAsideTexts(store).map(({ key }) => key)).toEqual([
+    expect(setAsideTexts(store).map(({ text }) => text)).toEqual(['一', '二', '三', '四', '五']);
+    expect(setAsideTexts(store).map(({ key }) => key)).toEqual([
       'lanmere-memory-v1-unreadable',
       'lanmere-memory-v1-unreadable-2',
       'lanmere-memory-v1-unreadable-3',
@@ -95,17 +95,17 @@ describe('saving and loading the record', () => {
     store.setItem(STORAGE_KEY, '六');
     expect(loadStudyRecord(store, moment)).toMatchObject({ setAside: false, unsaved: 'full' });
     expect(startWith('二')).toBe(true);
-    expect(keptAsideTexts(store).map(({ text }) => text)).toEqual(['一', '二', '三', '四', '五']);
-    expect(keptAsideTexts(store).every(({ keptAt }) => keptAt === moment.toISOString())).toBe(true);
+    expect(setAsideTexts(store).map(({ text }) => text)).toEqual(['一', '二', '三', '四', '五']);
+    expect(setAsideTexts(store).every(({ keptAt }) => keptAt === moment.toISOString())).toBe(true);
     // Once the pupil has downloaded the oldest and let it go, the waiting text takes its place.
-    expect(removeKeptAside(store, UNREADABLE_KEY)).toBe(true);
+    expect(removeSetAside(store, UNREADABLE_KEY)).toBe(true);
     expect(startWith('六')).toBe(true);
-    expect(keptAsideTexts(store).map(({ text }) => text)).toEqual(['六', '二', '三', '四', '五']);
+    expect(setAsideTexts(store).map(({ text }) => text)).toEqual(['六', '二', '三', '四', '五']);
   });
 
   it('lists a kept text whose time cannot be read with no time', () => {
     const store = memoryStore({ [UNREADABLE_KEY]: 'old', 'lanmere-memory-v1-unreadable-times': '[oops' });
-    expect(keptAsideTexts(store)).toEqual([{ key: UNREADABLE_KEY, text: 'old', keptAt: undefined }]);
+    expect(setAsideTexts(store)).toEqual([{ key: UNREADABLE_KEY, text: 'old', keptAt: undefined }]);
   });
 
   it('leaves the kept texts alone when the record reads', () => {

@@ -61,7 +61,7 @@ export type SetAsideResult = 'kept' | 'full' | 'refused';
  * 'full' when all five keys are used (nothing kept is replaced: the pupil decides which may go),
  * 'refused' when the store cannot hold it even after giving up what can be rebuilt or is older.
  */
-export function keepAside(store: KeyValueStore, text: string, moment: Date = new Date()): SetAsideResult {
+export function setTextAside(store: KeyValueStore, text: string, moment: Date = new Date()): SetAsideResult {
   try {
     const kept = UNREADABLE_KEYS.map((key) => store.getItem(key));
     if (kept.includes(text)) return 'kept';
@@ -102,7 +102,7 @@ function setItemGivingUpCopies(store: KeyValueStore, key: string, value: string)
 }
 
 /** Gives up a kept-aside text (after the pupil downloaded it), to make room for another. */
-export function removeKeptAside(store: KeyValueStore | undefined, key: string): boolean {
+export function removeSetAside(store: KeyValueStore | undefined, key: string): boolean {
   if (!store || !UNREADABLE_KEYS.includes(key)) return false;
   try {
     store.removeItem(key);
@@ -176,7 +176,7 @@ export function loadStudyRecord(
     record = undefined;
   }
   if (record) return { data: record, setAside: false };
-  const result = keepAside(store, text, moment);
+  const result = setTextAside(store, text, moment);
   return result === 'kept' ? { ...fresh, setAside: true } : { ...fresh, unsaved: result };
 }
 
@@ -193,14 +193,14 @@ export function readStoredEntry(store: KeyValueStore | undefined = browserStore(
 }
 
 /** One stored text that could not be read, as it was found, and when it was set aside (if known). */
-export interface KeptAsideText {
+export interface SetAsideText {
   readonly key: string;
   readonly text: string;
   readonly keptAt: string | undefined;
 }
 
 /** The kept-aside texts, oldest key first; a store that refuses lists none. */
-export function keptAsideTexts(store: KeyValueStore | undefined = browserStore()): KeptAsideText[] {
+export function setAsideTexts(store: KeyValueStore | undefined = browserStore()): SetAsideText[] {
   if (!store) return [];
   try {
     const times = readSetAsideTimes(store);

@@ -1,8 +1,36 @@
 // The daily reminder's settings, under their own key beside the record: a device's own choice,
 // never part of the learning record or a backup.
-import { DEFAULT_REMINDER, isReminderTime, type ReminderSettings } from '../schedule/reminderPlan';
 import { isPlainRecord } from './coerce';
 import type { KeyValueStore } from './persistence';
+
+export interface ReminderSettings {
+  readonly enabled: boolean;
+  /** "HH:MM", local time. */
+  readonly time: string;
+  /** The days it fires on, 1 = Monday … 7 = Sunday. */
+  readonly weekdays: readonly number[];
+}
+
+export const DEFAULT_REMINDER: ReminderSettings = {
+  enabled: false,
+  time: '19:30',
+  weekdays: [1, 2, 3, 4, 5, 6, 7],
+};
+
+/** Minutes after midnight from which, and until which, no reminder ever fires. */
+export const QUIET_FROM = 22 * 60;
+export const QUIET_UNTIL = 7 * 60;
+/** Minutes after midnight of "HH:MM", or undefined for any other text. */
+export function reminderMinutes(time: string): number | undefined {
+  const match = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(time);
+  return match ? Number(match[1]) * 60 + Number(match[2]) : undefined;
+}
+
+/** True for a time the reminder may use: a real "HH:MM" outside the quiet hours. */
+export function isReminderTime(time: string): boolean {
+  const minutes = reminderMinutes(time);
+  return minutes !== undefined && minutes >= QUIET_UNTIL && minutes < QUIET_FROM;
+}
 
 export const REMINDER_KEY = 'lanmere-memory-v1-reminder';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cards } from '../content/catalog';
-import { updateProgress } from '../schedule/progressRule';
+import { updateProgress } from './progressRule';
 import { defaultStudyData, isNewProgress, type StudyData } from './studyData';
 import {
   addQuizRecord,

@@ -3,7 +3,7 @@
 import { cardMetaById, isAutoGradable } from '../content/cardIndex';
 import { labById } from '../content/labs';
 import type { SubjectId } from '../content/types';
-import { updateProgress } from '../schedule/progressRule';
+import { updateProgress } from './progressRule';
 import { cutAtCharacters, trimmedCut } from './coerce';
 import type { DayKey } from './days';
 import {

@@ -1,6 +1,6 @@
 import { Check } from 'lucide-preact';
 import type { ComponentChildren } from 'preact';
-import { shown } from './shown';
+import { hasContent } from './hasContent';
 
 export interface EmptyStateProps {
   icon?: ComponentChildren;
@@ -18,7 +18,7 @@ export function EmptyState({ icon, title, description, action }: EmptyStateProps
       </div>
       <h3>{title}</h3>
       {description ? <p>{description}</p> : null}
-      {shown(action) && <div class="empty-state-action">{action}</div>}
+      {hasContent(action) && <div class="empty-state-action">{action}</div>}
     </div>
   );
 }

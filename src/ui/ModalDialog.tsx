@@ -2,7 +2,7 @@ import { X } from 'lucide-preact';
 // The core portal, not the compatibility layer's: that layer hooks into every element Preact draws.
 import { createPortal, type ComponentChildren } from 'preact';
 import { useEffect, useId, useRef } from 'preact/hooks';
-import { shown } from './shown';
+import { hasContent } from './hasContent';
 
 export interface ModalDialogProps {
   open: boolean;
@@ -69,7 +69,7 @@ export function ModalDialog({ open, onClose, title, children, footer, size = 'md
           </button>
         </div>
         <div class="modal-body">{children}</div>
-        {shown(footer) && <div class="modal-footer">{footer}</div>}
+        {hasContent(footer) && <div class="modal-footer">{footer}</div>}
       </div>
     </div>,
     document.body,

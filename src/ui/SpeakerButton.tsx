@@ -9,7 +9,7 @@ import {
   toggleSpeech,
   watchSpeech,
   type SpeechState,
-} from '../shell/speech';
+} from '../platform/speech';
 import './speaker.css';
 
 /** The device's speech as it stands, redrawn on every change (a voice found late, a reading ended). */

@@ -2,7 +2,7 @@
 // in a field, while a modifier is held, or while a dialog is open.
 import { useLayoutEffect, useRef } from 'preact/hooks';
 
-const TEXT_INPUT_TYPES = new Set([
+const NON_TEXT_INPUT_TYPES = new Set([
   'radio',
   'checkbox',
   'button',
@@ -21,7 +21,7 @@ function isTextField(target: EventTarget | null): boolean {
     target instanceof HTMLSelectElement
   )
     return true;
-  return target instanceof HTMLInputElement && !TEXT_INPUT_TYPES.has(target.type);
+  return target instanceof HTMLInputElement && !NON_TEXT_INPUT_TYPES.has(target.type);
 }
 
 /** Controls that answer Enter and Space themselves (a button clicks, a radio checks, a form submits). */

@@ -1,7 +1,7 @@
 import { ChevronDown, RotateCcw, Search } from 'lucide-preact';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { cards } from '../../content/catalog';
-import type { CardsScreenProps } from '../../shell/screenProps';
+import type { CardsScreenProps } from './cardsScreenProps';
 import { EmptyState } from '../../ui/EmptyState';
 import { ListedAtlasCard } from './AtlasCard';
 import { AtlasControls } from './AtlasControls';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cards } from '../../content/catalog';
 import { buildDailyQueue } from '../../schedule/dailyQueue';
 import { overallStats } from '../../schedule/statistics';
-import type { HomeScreenProps } from '../../shell/screenProps';
+import type { HomeScreenProps } from './homeScreenProps';
 import {
   defaultProgress,
   defaultStudyData,

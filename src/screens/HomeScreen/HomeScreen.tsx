@@ -1,7 +1,7 @@
-import type { HomeScreenProps } from '../../shell/screenProps';
+import type { HomeScreenProps } from './homeScreenProps';
 import { backupReminder } from '../../store/backupReminder';
 import { Later } from '../../ui/Later';
-import { ExamWeekEntry } from '../examWeek/ExamWeekEntry';
+import { ExamWeekEntry } from '../../ui/ExamWeekEntry';
 import { BackupReminder, LabBanner, SprintBanner, UnsavedNotice } from './HomeBanners';
 import { homeFigures } from './homeFigures';
 import { HomeHero } from './HomeHero';

@@ -6,7 +6,7 @@ import { goalPresetById, type GoalPreset } from '../../content/referenceTables';
 import { subjects } from '../../content/subjects';
 import type { Subject } from '../../content/types';
 import type { DailyQueue } from '../../schedule/dailyQueue';
-import { estimatedMinutes } from '../../schedule/progressRule';
+import { estimatedMinutes } from '../../store/progressRule';
 import {
   answeredCount,
   labStats,

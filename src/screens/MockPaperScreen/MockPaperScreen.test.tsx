@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cards } from '../../content/catalog';
-import type { MockPaperScreenProps } from '../../shell/screenProps';
+import type { MockPaperScreenProps } from './mockPaperScreenProps';
 import { handIn, newMockPaper, putAnswer, toggleFlag, type MockPaper } from '../../schedule/mockPaper';
 import { MockPaperScreen } from './MockPaperScreen';
 import { mockKeyAction } from './mockKeys';

@@ -1,7 +1,7 @@
 import { FileCheck2, LogOut } from 'lucide-preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { cardById } from '../../content/catalog';
-import type { MockPaperScreenProps } from '../../shell/screenProps';
+import type { MockPaperScreenProps } from './mockPaperScreenProps';
 import { isHandedIn, openCount, type MockPaper } from '../../schedule/mockPaper';
 import { EmptyState } from '../../ui/EmptyState';
 import { ModalDialog } from '../../ui/ModalDialog';

@@ -1,7 +1,7 @@
 import { BookX, Check, Home, ListChecks, X } from 'lucide-preact';
 import { cardById } from '../../content/catalog';
 import { errorCauseList } from '../../content/referenceTables';
-import type { MockPaperScreenProps } from '../../shell/screenProps';
+import type { MockPaperScreenProps } from './mockPaperScreenProps';
 import { answerText } from '../../schedule/answerCheck';
 import { markPaper } from '../../schedule/mockMarking';
 import type { MockPaper } from '../../schedule/mockPaper';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cards } from '../../content/catalog';
 import type { Card } from '../../content/types';
-import type { QuizAnswer } from '../../shell/sessions';
+import type { QuizAnswer } from '../../schedule/sessions';
 import { answerText } from '../../schedule/answerCheck';
 import { choiceResponse } from './questionView';
 import { QuizQuestionView } from './QuizQuestionView';

@@ -4,11 +4,11 @@ import { errorCauseList, type ConfidenceValue, type ErrorCause } from '../../con
 import { cardSpeech, keyText } from '../../content/spokenEnglish';
 import { subjectById } from '../../content/subjects';
 import type { Card } from '../../content/types';
-import type { QuizScreenProps } from '../../shell/screenProps';
-import type { QuizAnswer } from '../../shell/sessions';
+import type { QuizScreenProps } from './quizScreenProps';
+import type { QuizAnswer } from '../../schedule/sessions';
 import { answerText, choiceLetter } from '../../schedule/answerCheck';
 import { ANSWER_MAX_LENGTH, AnswerLength } from '../../ui/AnswerLength';
-import { toggleSpeech } from '../../shell/speech';
+import { toggleSpeech } from '../../platform/speech';
 import { bringAnswerIntoView } from '../../ui/answerIntoView';
 import { useSpeech, WithSpeaker } from '../../ui/SpeakerButton';
 import { TypeBadge } from '../../ui/TypeBadge';

@@ -1,5 +1,5 @@
 import { Check, Home, RotateCcw, Sparkles, Target } from 'lucide-preact';
-import type { QuizSession } from '../../shell/sessions';
+import type { QuizSession } from '../../schedule/sessions';
 import { answerText } from '../../schedule/answerCheck';
 import { RingGauge } from '../../ui/RingGauge';
 import {

@@ -2,8 +2,8 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cards } from '../../content/catalog';
-import type { QuizScreenProps } from '../../shell/screenProps';
-import type { QuizAnswer, QuizSession } from '../../shell/sessions';
+import type { QuizScreenProps } from './quizScreenProps';
+import type { QuizAnswer, QuizSession } from '../../schedule/sessions';
 import { defaultStudyData, type StudyData } from '../../store/studyData';
 import { QuizScreen } from './QuizScreen';
 

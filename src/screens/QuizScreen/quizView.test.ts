@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cards, sprintCards } from '../../content/catalog';
-import type { QuizSession } from '../../shell/sessions';
+import type { QuizSession } from '../../schedule/sessions';
 import {
   gaugeColor,
   progressFraction,

@@ -2,7 +2,7 @@
 import { cardById as catalogCardById, isAutoGradable } from '../../content/catalog';
 import { subjectById } from '../../content/subjects';
 import type { Card, SubjectId } from '../../content/types';
-import type { QuizSession } from '../../shell/sessions';
+import type { QuizSession } from '../../schedule/sessions';
 import type { QuizSource } from '../../store/studyData';
 
 export type QuizScreenState =

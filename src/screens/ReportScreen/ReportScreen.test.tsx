@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cards } from '../../content/catalog';
-import type { ReportScreenProps } from '../../shell/screenProps';
+import type { ReportScreenProps } from './reportScreenProps';
 import {
   defaultProgress,
   defaultStudyData,

@@ -1,4 +1,4 @@
-import type { ReportScreenProps } from '../../shell/screenProps';
+import type { ReportScreenProps } from './reportScreenProps';
 import type { StudyData } from '../../store/studyData';
 import { ReportCalibration } from './ReportCalibration';
 import { ReportCauses } from './ReportCauses';

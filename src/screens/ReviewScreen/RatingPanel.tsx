@@ -1,4 +1,4 @@
-import { ratingLabels, ratingHints } from '../../schedule/progressRule';
+import { ratingLabels, ratingHints } from '../../store/progressRule';
 import type { DayKey } from '../../store/days';
 import type { CardProgress } from '../../store/studyData';
 import { ratingPreview, type RatingBlock, type RatingChoice } from './cardRating';

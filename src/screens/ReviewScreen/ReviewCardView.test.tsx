@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Card } from '../../content/types';
-import { intervalLabel, previewProgress } from '../../schedule/progressRule';
+import { intervalLabel, previewProgress } from '../../store/progressRule';
 import { defaultProgress, defaultStudyData, type CardProgress, type StudyData } from '../../store/studyData';
 import { storedDrafts } from '../../store/explanationDrafts';
 import { memoryStore } from '../../store/testStores';

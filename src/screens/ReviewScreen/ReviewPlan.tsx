@@ -1,6 +1,6 @@
 import { Play } from 'lucide-preact';
 import type { DailyQueue } from '../../schedule/dailyQueue';
-import { estimatedMinutes } from '../../schedule/progressRule';
+import { estimatedMinutes } from '../../store/progressRule';
 import { ReviewHeading } from './ReviewHeading';
 import { ReviewFigures, type Figure } from './ReviewFigures';
 

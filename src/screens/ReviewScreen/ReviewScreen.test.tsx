@@ -3,8 +3,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cards } from '../../content/catalog';
 import { buildDailyQueue } from '../../schedule/dailyQueue';
-import type { ReviewScreenProps } from '../../shell/screenProps';
-import type { ReviewSession } from '../../shell/sessions';
+import type { ReviewScreenProps } from './reviewScreenProps';
+import type { ReviewSession } from '../../schedule/sessions';
 import { defaultProgress, defaultStudyData, emptyDayActivity, type StudyData } from '../../store/studyData';
 import { ReviewScreen } from './ReviewScreen';
 

@@ -1,11 +1,11 @@
 import { ArrowLeft, BookOpen, ListChecks } from 'lucide-preact';
 import { useState } from 'preact/hooks';
-import type { ReviewScreenProps } from '../../shell/screenProps';
+import type { ReviewScreenProps } from './reviewScreenProps';
 import { storedDrafts } from '../../store/explanationDrafts';
 import { browserStore } from '../../store/persistence';
-import type { ReviewSession } from '../../shell/sessions';
+import type { ReviewSession } from '../../schedule/sessions';
 import { EmptyState } from '../../ui/EmptyState';
-import { ExamWeekEntry } from '../examWeek/ExamWeekEntry';
+import { ExamWeekEntry } from '../../ui/ExamWeekEntry';
 import { ProgressBar } from '../../ui/ProgressBar';
 import { ReviewCardView } from './ReviewCardView';
 import { ReviewHeading } from './ReviewHeading';

@@ -1,5 +1,5 @@
 import { House, ListChecks, RotateCcw } from 'lucide-preact';
-import type { ReviewSession } from '../../shell/sessions';
+import type { ReviewSession } from '../../schedule/sessions';
 import { RingGauge } from '../../ui/RingGauge';
 import { runAccuracy } from './reviewRun';
 import { ReviewFigures, type Figure } from './ReviewFigures';

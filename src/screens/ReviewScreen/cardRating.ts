@@ -1,6 +1,6 @@
 // The rating offered after a reveal, and the texts around it.
 import type { CardType } from '../../content/types';
-import { intervalLabel, previewProgress } from '../../schedule/progressRule';
+import { intervalLabel, previewProgress } from '../../store/progressRule';
 import type { DayKey } from '../../store/days';
 import type { CardProgress, Rating } from '../../store/studyData';
 import { GAVE_UP, type AnswerResult } from './cardAnswer';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ReviewSession } from '../../shell/sessions';
+import type { ReviewSession } from '../../schedule/sessions';
 import {
   cardStepKey,
   emptyTitle,

@@ -2,7 +2,7 @@
 import { cardById } from '../../content/catalog';
 import type { Card } from '../../content/types';
 import type { DailyQueue } from '../../schedule/dailyQueue';
-import type { ReviewSession } from '../../shell/sessions';
+import type { ReviewSession } from '../../schedule/sessions';
 
 export type ReviewScreenState =
   | { readonly kind: 'plan' }

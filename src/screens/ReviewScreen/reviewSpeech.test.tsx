@@ -6,7 +6,7 @@ import { defaultStudyData } from '../../store/studyData';
 import { ReviewCardView } from './ReviewCardView';
 
 const speech = vi.hoisted(() => ({ toggleSpeech: vi.fn() }));
-vi.mock('../../shell/speech', () => ({
+vi.mock('../../platform/speech', () => ({
   speechState: () => ({ status: { state: 'ready' }, speaking: null, failed: null }),
   watchSpeech: () => () => undefined,
   speechKey: (text: readonly string[]) => text.join('\n'),

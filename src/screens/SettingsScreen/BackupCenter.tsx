@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
-import type { DesktopHost } from '../../shell/desktopHost';
-import type { KeptCopyInfo, ReplaceOutcome } from '../../shell/shellStore';
+import type { DesktopHost } from '../../platform/desktopHost';
+import type { KeptCopyInfo, ReplaceOutcome } from '../../store/keptCopy';
 import { parseBackup, parseImport } from '../../store/backup';
 import { readTextFile } from '../../store/fileTransfer';
-import { browserStore, type KeptAsideText } from '../../store/persistence';
+import { browserStore, type SetAsideText } from '../../store/persistence';
 import { recordJson } from '../../store/recordJson';
 import { storeRoom } from '../../store/storeRoom';
 import { mergePreview } from '../../store/mergeRecords';
@@ -28,9 +28,9 @@ export interface BackupCenterProps {
   data: StudyData;
   kept: readonly KeptCopyInfo[];
   /** Stored texts that could not be read at a start, kept as they were. */
-  setAside: readonly KeptAsideText[];
+  setAside: readonly SetAsideText[];
   /** Lets the oldest kept text go, once downloaded, when all places are used. */
-  onReleaseSetAside: (entry: KeptAsideText) => void;
+  onReleaseSetAside: (entry: SetAsideText) => void;
   platform: Platform;
   desktop: DesktopHost | undefined;
   storageUsable: boolean;
@@ -93,7 +93,7 @@ export function BackupCenter(props: BackupCenterProps) {
   };
 
   // A set-aside text is either the record as it was stored or a backup document: both read as a backup.
-  const recoverSetAside = (entry: KeptAsideText) => {
+  const recoverSetAside = (entry: SetAsideText) => {
     const parsed = parseBackup(entry.text);
     if (parsed.ok) dispatch({ type: 'recoverAsked', data: parsed.data });
     else notify(`${dataMessages.unrecoverable}${parsed.message}`);

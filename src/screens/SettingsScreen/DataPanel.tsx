@@ -1,6 +1,6 @@
 import { Download, History, Trash2, Upload } from 'lucide-preact';
 import type { ComponentChildren } from 'preact';
-import type { KeptCopyInfo } from '../../shell/shellStore';
+import type { KeptCopyInfo } from '../../store/keptCopy';
 import { keptAtLabel } from '../../store/keptCopy';
 import { platformLabels, replacedLabel, type Platform } from './settingsView';
 

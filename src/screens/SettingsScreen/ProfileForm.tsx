@@ -2,7 +2,7 @@ import { Check, Minus, Plus } from 'lucide-preact';
 import { useEffect, useState } from 'preact/hooks';
 import { contentEdition } from '../../content/catalog';
 import { goalPresetById, goalPresets } from '../../content/referenceTables';
-import { avatarLetter } from '../../shell/Header';
+import { avatarLetter } from '../../ui/avatarLetter';
 import type { DayKey } from '../../store/days';
 import type { Settings } from '../../store/studyData';
 import {

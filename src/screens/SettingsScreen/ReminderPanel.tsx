@@ -1,7 +1,7 @@
 import { BellRing } from 'lucide-preact';
 import { useState } from 'preact/hooks';
 import { isReminderTime, type ReminderSettings } from '../../schedule/reminderPlan';
-import type { ReminderChange } from '../../shell/reminders';
+import type { ReminderChange } from '../../schedule/reminderPlan';
 import { reminderMessages, reminderSavedMessage, WEEKDAY_CHIPS } from './reminderView';
 
 export interface ReminderPanelProps {

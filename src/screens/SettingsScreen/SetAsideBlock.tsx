@@ -1,14 +1,14 @@
 import { FileWarning } from 'lucide-preact';
-import { UNREADABLE_KEYS, type KeptAsideText } from '../../store/persistence';
+import { UNREADABLE_KEYS, type SetAsideText } from '../../store/persistence';
 import { keptAtLabel } from '../../store/keptCopy';
 import { DataBlock } from './DataPanel';
 
 export interface SetAsideBlockProps {
-  entries: readonly KeptAsideText[];
-  onDownload: (entry: KeptAsideText) => void;
-  onRecover: (entry: KeptAsideText) => void;
+  entries: readonly SetAsideText[];
+  onDownload: (entry: SetAsideText) => void;
+  onRecover: (entry: SetAsideText) => void;
   /** Gives up a kept text after its download, to make room for another. */
-  onRelease: (entry: KeptAsideText) => void;
+  onRelease: (entry: SetAsideText) => void;
 }
 
 /** The stored texts that could not be read at a start, each kept as found, to download or try again. */

@@ -3,11 +3,11 @@ import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-li
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { updateManager } from '../../offline/updateManager';
-import type { SettingsScreenProps } from '../../shell/screenProps';
-import type { KeptCopyInfo } from '../../shell/shellStore';
+import type { SettingsScreenProps } from './settingsScreenProps';
+import type { KeptCopyInfo } from '../../store/keptCopy';
 import { backupMessages, exportBackup, garbledBackupMessage } from '../../store/backup';
 import { addDays, todayKey } from '../../store/days';
-import * as backupFile from '../../shell/backupFile';
+import * as backupFile from '../../platform/backupFile';
 import * as fileTransfer from '../../store/fileTransfer';
 import * as storeRoom from '../../store/storeRoom';
 import {

@@ -1,10 +1,10 @@
 import { useState } from 'preact/hooks';
 import { UpdatePanel } from '../../offline/UpdatePanel';
-import { desktopHost } from '../../shell/desktopHost';
-import { isNative } from '../../shell/nativeBridge';
-import type { SettingsScreenProps } from '../../shell/screenProps';
+import { desktopHost } from '../../platform/desktopHost';
+import { isNative } from '../../platform/nativeBridge';
+import type { SettingsScreenProps } from './settingsScreenProps';
 import { todayKey } from '../../store/days';
-import { browserStore, keptAsideTexts, removeKeptAside, testStorage } from '../../store/persistence';
+import { browserStore, setAsideTexts, removeSetAside, testStorage } from '../../store/persistence';
 import { readReminderSettings } from '../../store/reminderSettings';
 import { AboutPanel } from './AboutPanel';
 import { BackupCenter } from './BackupCenter';
@@ -20,7 +20,7 @@ import './settings.css';
 export function SettingsScreen(props: SettingsScreenProps) {
   const { data, notify } = props;
   const [storageUsable] = useState(() => testStorage());
-  const [setAside, setSetAside] = useState(() => keptAsideTexts());
+  const [setAside, setSetAside] = useState(() => setAsideTexts());
   const [reminderSettings] = useState(() => readReminderSettings(browserStore()));
   const desktop = desktopHost();
   const platform: Platform = desktop ? 'desktop' : isNative() ? 'native' : 'browser';
@@ -65,8 +65,8 @@ export function SettingsScreen(props: SettingsScreenProps) {
           kept={props.kept}
           setAside={setAside}
           onReleaseSetAside={(entry) => {
-            removeKeptAside(browserStore(), entry.key);
-            setSetAside(keptAsideTexts());
+            removeSetAside(browserStore(), entry.key);
+            setSetAside(setAsideTexts());
           }}
           platform={platform}
           desktop={desktop}

@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import type { SpeechStatus } from '../../shell/speech';
+import type { SpeechStatus } from '../../platform/speech';
 import { browserStore } from '../../store/persistence';
 import { readSpeechRate, writeSpeechRate, type SpeechRate } from '../../store/speechSettings';
 import { useSpeech } from '../../ui/SpeakerButton';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { KeptCopyInfo } from '../../shell/shellStore';
+import type { KeptCopyInfo } from '../../store/keptCopy';
 import { backupMessages } from '../../store/backup';
 import { defaultStudyData } from '../../store/studyData';
 import {

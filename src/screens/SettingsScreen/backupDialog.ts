@@ -1,4 +1,4 @@
-import type { KeptCopyInfo } from '../../shell/shellStore';
+import type { KeptCopyInfo } from '../../store/keptCopy';
 import type { BackupResult } from '../../store/backup';
 import type { StudyData } from '../../store/studyData';
 import { dataMessages } from './backupMessages';

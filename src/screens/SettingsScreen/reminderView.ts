@@ -1,6 +1,6 @@
 // The texts of the reminder panel.
 import type { ReminderSettings } from '../../schedule/reminderPlan';
-import type { ReminderChange } from '../../shell/reminders';
+import type { ReminderChange } from '../../schedule/reminderPlan';
 
 /** 1 = Monday … 7 = Sunday, as the pupil reads them. */
 export const WEEKDAY_CHIPS: readonly (readonly [number, string])[] = [

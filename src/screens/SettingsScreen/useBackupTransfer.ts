@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'preact/hooks';
-import { saveWithPicker, shareBackupFile } from '../../shell/backupFile';
-import { loadWithDesktop, saveWithDesktop, type DesktopHost } from '../../shell/desktopHost';
+import { saveWithPicker, shareBackupFile } from '../../platform/backupFile';
+import { loadWithDesktop, saveWithDesktop, type DesktopHost } from '../../platform/desktopHost';
 import { exportBackup, parseImport } from '../../store/backup';
 import { todayKey } from '../../store/days';
 import { copyText, downloadFile } from '../../store/fileTransfer';
-import type { KeptAsideText } from '../../store/persistence';
+import type { SetAsideText } from '../../store/persistence';
 import type { StudyData } from '../../store/studyData';
 import type { BackupDialogEvent } from './backupDialog';
 import { dataMessages } from './backupMessages';
@@ -132,7 +132,7 @@ export function useBackupTransfer({
     }
   };
 
-  const downloadSetAside = (entry: KeptAsideText) => {
+  const downloadSetAside = (entry: SetAsideText) => {
     const day =
       entry.keptAt && !Number.isNaN(Date.parse(entry.keptAt)) ? todayKey(new Date(entry.keptAt)) : todayKey();
     if (!downloadFile(`lanmere-memory-unreadable-${day}.txt`, entry.text, 'text/plain'))

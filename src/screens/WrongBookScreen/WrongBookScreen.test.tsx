@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cardById, cards, isAutoGradable } from '../../content/catalog';
-import type { WrongBookScreenProps } from '../../shell/screenProps';
+import type { WrongBookScreenProps } from './wrongBookScreenProps';
 import { defaultStudyData, type StudyData, type WrongEntry } from '../../store/studyData';
 import { WrongBookScreen } from './WrongBookScreen';
 

@@ -1,6 +1,6 @@
 import { BookOpen, ListChecks, Printer, RotateCcw } from 'lucide-preact';
 import { useState } from 'preact/hooks';
-import type { WrongBookScreenProps } from '../../shell/screenProps';
+import type { WrongBookScreenProps } from './wrongBookScreenProps';
 import { EmptyState } from '../../ui/EmptyState';
 import { WrongEntryCard } from './WrongEntryCard';
 import { WrongPrintDialog } from './WrongPrintDialog';

@@ -3,7 +3,7 @@ import { cardById } from '../../content/catalog';
 import { errorCauseList, type ErrorCause } from '../../content/referenceTables';
 import { subjectById } from '../../content/subjects';
 import type { Card, Subject } from '../../content/types';
-import { wrongBookQuizIds } from '../../shell/sessions';
+import { wrongBookQuizIds } from '../../schedule/sessions';
 import type { StudyData, WrongEntry } from '../../store/studyData';
 
 export interface ListedWrongEntry {

@@ -11,8 +11,8 @@
  * once it is in review or mastered; the state becomes "mastered" at an interval of 21 days or more,
  * "review" at 1 day or more, otherwise "learning". A rating of 1 or more counts as a correct recall.
  */
-import { addDays, type DayKey } from '../store/days';
-import { defaultProgress, type CardProgress, type ProgressState, type Rating } from '../store/studyData';
+import { addDays, type DayKey } from './days';
+import { defaultProgress, type CardProgress, type ProgressState, type Rating } from './studyData';
 
 export const MASTERED_INTERVAL = 21;
 const MAX_INTERVAL = 3650;

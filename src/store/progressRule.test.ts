@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { addDays, isValidDayKey } from '../store/days';
-import { defaultProgress, type CardProgress, type Rating } from '../store/studyData';
+import { addDays, isValidDayKey } from './days';
+import { defaultProgress, type CardProgress, type Rating } from './studyData';
 import {
   estimatedMinutes,
   intervalLabel,

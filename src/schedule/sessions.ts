@@ -1,7 +1,7 @@
 // The running review and quiz: in memory only, never stored. Pure functions of the session.
 import { cardMetaById, isAutoGradable } from '../content/cardIndex';
 import type { SubjectId } from '../content/types';
-import { reviewOrder, type DailyQueue } from '../schedule/dailyQueue';
+import { reviewOrder, type DailyQueue } from './dailyQueue';
 import type { QuizSource, Rating, StudyData } from '../store/studyData';
 
 export interface ReviewSession {

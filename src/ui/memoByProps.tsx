@@ -10,9 +10,9 @@ export function propsChanged<P extends object>(shown: P, next: P): boolean {
  * The component drawn again only when one of its props changed. For the parts of the frame that
  * every redraw of the shell passes through (a rating, a keystroke) while their few values stay.
  */
-export function pure<P extends object>(Draw: FunctionComponent<P>): ComponentType<P> {
+export function memoByProps<P extends object>(Draw: FunctionComponent<P>): ComponentType<P> {
   class Pure extends Component<P> {
-    static displayName = `pure(${Draw.displayName ?? Draw.name})`;
+    static displayName = `memoByProps(${Draw.displayName ?? Draw.name})`;
 
     shouldComponentUpdate(next: P): boolean {
       return propsChanged(this.props, next);

@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isNative, nativePlatform, printNatively, registerBackButton } from './nativeBridge';
 import { defaultStudyData } from '../store/studyData';
-import { createShellStore } from './shellStore';
-import { handleBack, startShell } from './startup';
+import { createShellStore } from '../shell/shellStore';
+import { handleBack, startShell } from '../shell/startup';
 
 const plugin = vi.hoisted(() => ({
   listeners: [] as (() => void)[],

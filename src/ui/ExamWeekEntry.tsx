@@ -1,5 +1,5 @@
 import { CalendarCheck, Play } from 'lucide-preact';
-import type { ExamWeekToday } from '../../schedule/examWeek';
+import type { ExamWeekToday } from '../schedule/examWeek';
 import './examWeek.css';
 
 export interface ExamWeekEntryProps {

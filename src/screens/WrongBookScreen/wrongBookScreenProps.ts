@@ -1,0 +1,9 @@
+import type { StudyData } from '../../store/studyData';
+
+export interface WrongBookScreenProps {
+  data: StudyData;
+  onStartWrong: () => void;
+  onRemove: (cardId: string) => void;
+  onGoQuiz: () => void;
+  onGoCards: () => void;
+}
