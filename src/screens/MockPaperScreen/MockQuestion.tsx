@@ -1,12 +1,11 @@
 import { ChevronLeft, ChevronRight, Flag } from 'lucide-preact';
+import { QuestionMeta } from '../QuizScreen/QuestionMeta';
 import { useId } from 'preact/hooks';
 import { confidenceLevels } from '../../content/referenceTables';
 import type { Card } from '../../content/types';
 import { choiceLetter } from '../../schedule/answerCheck';
 import type { MockAnswer } from '../../schedule/mockPaper';
 import { ANSWER_MAX_LENGTH } from '../../ui/AnswerLength';
-import { TypeBadge } from '../../ui/TypeBadge';
-import { SubjectChip } from '../QuizScreen/SubjectChip';
 import { useMockKeys } from './mockKeys';
 
 export interface MockQuestionProps {
@@ -45,15 +44,7 @@ export function MockQuestion({
 
   return (
     <article class="mock-question panel" aria-label={`第 ${index + 1} / ${total} 题`}>
-      <div class="quiz-question-meta">
-        <SubjectChip subject={card.subject} />
-        <span class="quiz-chip">{card.chapter}</span>
-        <TypeBadge type={card.type} />
-        {card.tier === 'sprint' && <span class="quiz-chip quiz-sprint-badge">浙考闯关</span>}
-        <span class="quiz-chip quiz-number-chip">
-          第 {index + 1} / {total} 题
-        </span>
-      </div>
+      <QuestionMeta card={card} index={index} total={total} />
       <p class="mock-stem">{card.stem}</p>
 
       {card.type === 'choice' && (

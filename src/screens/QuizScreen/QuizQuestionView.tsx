@@ -1,4 +1,5 @@
 import { Check, CircleCheck, CircleX, Eye, X } from 'lucide-preact';
+import { QuestionMeta } from './QuestionMeta';
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import { errorCauseList, type ConfidenceValue, type ErrorCause } from '../../content/referenceTables';
 import { cardSpeech, keyText } from '../../content/spokenEnglish';
@@ -11,7 +12,6 @@ import { ANSWER_MAX_LENGTH, AnswerLength } from '../../ui/AnswerLength';
 import { toggleSpeech } from '../../platform/speech';
 import { bringAnswerIntoView } from '../../ui/answerIntoView';
 import { useSpeech, WithSpeaker } from '../../ui/SpeakerButton';
-import { TypeBadge } from '../../ui/TypeBadge';
 import { ConfidenceChips } from './ConfidenceChips';
 import { DiagnosisBox } from './DiagnosisBox';
 import { useQuizKeys } from './quizKeys';
@@ -26,7 +26,6 @@ import {
   resultPillText,
   type QuizResult,
 } from './questionView';
-import { SubjectChip } from './SubjectChip';
 
 export interface QuizQuestionViewProps {
   card: Card;
@@ -145,15 +144,7 @@ export function QuizQuestionView({
 
   return (
     <article class="quiz-question panel" style={accent} aria-label={`第 ${index + 1} / ${total} 题`}>
-      <div class="quiz-question-meta">
-        <SubjectChip subject={card.subject} />
-        <span class="quiz-chip">{card.chapter}</span>
-        <TypeBadge type={card.type} />
-        {card.tier === 'sprint' && <span class="quiz-chip quiz-sprint-badge">浙考闯关</span>}
-        <span class="quiz-chip quiz-number-chip">
-          第 {index + 1} / {total} 题
-        </span>
-      </div>
+      <QuestionMeta card={card} index={index} total={total} />
       <div class="quiz-question-rule">
         <span>校验卷 · {card.id.toUpperCase()}</span>
         <span>先独立作答，再校准把握</span>

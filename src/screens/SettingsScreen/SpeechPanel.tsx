@@ -62,7 +62,7 @@ export function SpeechPanel({ notify }: SpeechPanelProps) {
               <button
                 key={value}
                 type="button"
-                class="settings-speech-rate"
+                class="chip-toggle settings-speech-rate"
                 aria-pressed={rate === value}
                 onClick={() => choose(value)}
               >
