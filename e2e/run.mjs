@@ -8,7 +8,7 @@
 // something the whole machine shares) says `export const serial = true`: it runs once the others are
 // done, alone. `node e2e/run.mjs <filter>` runs only the files whose name contains the filter.
 import { fork } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { createInterface } from 'node:readline';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -22,6 +22,27 @@ const TEST_TIME_LIMIT_MS = 60_000;
 // context, say) is stopped, and its test fails by name.
 const WORKER_GRACE_MS = 30_000;
 const WORKER_FLAG = '--worker';
+// How long each file took when last run, so the longest start first and no worker is left with one
+// at the end. Only an ordering hint: a missing or unreadable note just means the order by test count.
+const DURATIONS_DIR = 'node_modules/.cache/corvelle-e2e';
+const DURATIONS_FILE = `${DURATIONS_DIR}/durations.json`;
+
+function readDurations() {
+  try {
+    return JSON.parse(readFileSync(DURATIONS_FILE, 'utf8'));
+  } catch {
+    return {};
+  }
+}
+
+function writeDurations(durations) {
+  try {
+    mkdirSync(DURATIONS_DIR, { recursive: true });
+    writeFileSync(DURATIONS_FILE, `${JSON.stringify(durations, null, 2)}\n`);
+  } catch {
+    // the next run orders by test count
+  }
+}
 
 /** The failure as the run prints it: the test's name, then the first lines of the error, indented. */
 function failureText(label, error) {
@@ -135,14 +156,17 @@ async function runner() {
       fail(failureText(`${name} › (the file did not load)`, error?.stack ?? error));
     }
   }
-  // The files with the most tests go first, so no worker is left with a long file at the end.
-  const byWeight = (a, b) => b.tests.length - a.tests.length || a.name.localeCompare(b.name);
+  // The longest files go first (a file not timed yet counts as longest), then those with more tests.
+  const durations = readDurations();
+  const weight = (file) => durations[file.name] ?? Infinity;
+  const byWeight = (a, b) =>
+    weight(b) - weight(a) || b.tests.length - a.tests.length || a.name.localeCompare(b.name);
   const shared = files.filter((file) => !file.serial).sort(byWeight);
   const alone = files.filter((file) => file.serial).sort(byWeight);
   const count = workerCount(shared.length || Math.min(1, alone.length));
   if (files.length > 0) {
     console.log(
-      `  ${files.length} files in ${count} worker${count === 1 ? '' : 's'}` +
+      `  ${files.length} file${files.length === 1 ? '' : 's'} in ${count} worker${count === 1 ? '' : 's'}` +
         (alone.length ? `, ${alone.length} of them alone at the end` : ''),
     );
   }
@@ -180,6 +204,7 @@ async function runner() {
 
   function give(state, file) {
     state.file = file;
+    state.given = Date.now();
     state.reported = 0;
     state.current = null;
     state.child.send({ type: 'run', file: file.name });
@@ -227,6 +252,7 @@ async function runner() {
         state.current = null;
         return;
       } else if (message.type === 'file-done') {
+        durations[state.file.name] = Date.now() - state.given;
         state.file = null;
       } else if (message.type === 'fatal') {
         state.fatal = message.error;
@@ -263,6 +289,7 @@ async function runner() {
   }
   if (failures.length && count > 1)
     console.log(`\n  failed:\n${failures.map((line) => `  ${line.trim()}`).join('\n')}`);
+  writeDurations(durations);
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed === 0 ? 0 : 1);
 }
