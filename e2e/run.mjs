@@ -35,10 +35,17 @@ function readDurations() {
   }
 }
 
+/** Keeps the times of the files that are still there. */
 function writeDurations(durations) {
+  const kept = Object.fromEntries(
+    readdirSync('e2e')
+      .filter((name) => name in durations)
+      .sort()
+      .map((name) => [name, durations[name]]),
+  );
   try {
     mkdirSync(DURATIONS_DIR, { recursive: true });
-    writeFileSync(DURATIONS_FILE, `${JSON.stringify(durations, null, 2)}\n`);
+    writeFileSync(DURATIONS_FILE, `${JSON.stringify(kept, null, 2)}\n`);
   } catch {
     // the next run orders by test count
   }
@@ -182,7 +189,12 @@ async function runner() {
     if (state.current !== null)
       fail(failureText(`${file.name} › ${state.current}`, `its worker stopped during the test: ${reason}`));
     for (const name of file.tests.slice(state.reported + (state.current !== null ? 1 : 0)))
-      fail(failureText(`${file.name} › ${name}`, `not run: its worker stopped earlier (${reason})`));
+      fail(
+        failureText(
+          `${file.name} › ${name}`,
+          `not run: its worker stopped earlier (${reason.split('\n')[0]})`,
+        ),
+      );
     state.file = null;
     state.current = null;
   }
