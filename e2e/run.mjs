@@ -18,8 +18,8 @@ process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
 // A fault that leaves a page waiting must fail its test by name, not hang the whole run.
 const TEST_TIME_LIMIT_MS = 60_000;
-// A worker that has not answered this long after the limit (a browser that no longer closes a
-// context, say) is stopped, and its test fails by name.
+// A worker that has not gone on to the next test this long after the limit (a browser that no
+// longer closes a context, say) is stopped, and what is left of its file fails by name.
 const WORKER_GRACE_MS = 30_000;
 const WORKER_FLAG = '--worker';
 // How long each file took when last run, so the longest start first and no worker is left with one
@@ -89,9 +89,15 @@ async function worker() {
   process.on('uncaughtException', fatal);
   process.on('unhandledRejection', fatal);
 
-  const { launchChromium, serveBuild } = await import('./harness.mjs');
-  const server = await serveBuild('dist');
-  const browser = await launchChromium();
+  let server;
+  let browser;
+  try {
+    const { launchChromium, serveBuild } = await import('./harness.mjs');
+    server = await serveBuild('dist');
+    browser = await launchChromium();
+  } catch (error) {
+    await fatal(error);
+  }
   const finish = async () => {
     await browser.close().catch(() => {});
     await server.close();
@@ -232,7 +238,7 @@ async function runner() {
   function watch(state) {
     clearTimeout(state.watchdog);
     state.watchdog = setTimeout(() => {
-      state.stuck = `no answer ${(TEST_TIME_LIMIT_MS + WORKER_GRACE_MS) / 1000} s after the test began`;
+      state.stuck = `no answer ${(TEST_TIME_LIMIT_MS + WORKER_GRACE_MS) / 1000} s after a test began`;
       state.child.kill('SIGTERM');
       setTimeout(() => state.child.kill('SIGKILL'), 5_000).unref();
     }, TEST_TIME_LIMIT_MS + WORKER_GRACE_MS);
@@ -254,7 +260,7 @@ async function runner() {
         watch(state);
         return;
       } else if (message.type === 'result') {
-        clearTimeout(state.watchdog);
+        // The watchdog runs on until the next test begins: closing this test's context counts too.
         const label = `${state.file.name} › ${message.name}`;
         if (message.ok) {
           passed += 1;
@@ -264,6 +270,7 @@ async function runner() {
         state.current = null;
         return;
       } else if (message.type === 'file-done') {
+        clearTimeout(state.watchdog);
         durations[state.file.name] = Date.now() - state.given;
         state.file = null;
       } else if (message.type === 'fatal') {
