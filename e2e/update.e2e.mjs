@@ -25,6 +25,10 @@ async function networkReturns(context, server) {
   throw new Error('no check of version.json after the network came back');
 }
 
+// Under a loaded machine the new build's worker may not come to wait within the test's budget:
+// this file runs alone, after the others.
+export const serial = true;
+
 export const tests = [
   {
     name: 'a new build is offered after a check, "稍后" waits for another build, and "立即更新" reloads once into it with the record untouched',
