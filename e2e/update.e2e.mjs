@@ -25,8 +25,9 @@ async function networkReturns(context, server) {
   throw new Error('no check of version.json after the network came back');
 }
 
-// Under a loaded machine the new build's worker may not come to wait within the test's budget:
-// this file runs alone, after the others.
+// Runs alone, after the others: on a loaded machine build B's worker may still be installing when
+// build C is checked for, and Chromium skips an update while a worker installs, so C's worker
+// would only come at the next check, after this test's wait for it.
 export const serial = true;
 
 export const tests = [
