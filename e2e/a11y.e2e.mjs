@@ -103,7 +103,12 @@ async function auditMockPaper(page, url, width) {
   await page.goto(`${url}#/quiz`);
   await page.getByRole('button', { name: '开始模拟卷' }).click();
   await page.getByRole('timer').waitFor();
-  await page.locator('.quiz-option').first().click();
+  // One paper in about seventy opens with a question to fill in: put an answer down either way.
+  const field = page.getByRole('textbox', { name: '填写答案' });
+  if (await field.count()) {
+    await field.fill('不会');
+    await field.blur();
+  } else await page.locator('.quiz-option').first().click();
   await page.keyboard.press('f');
   const findings = [];
   const note = async (state) => {

@@ -11,6 +11,9 @@ const storeBeforeStart = (page, text) =>
 async function answerQuestionByKeys(page) {
   const question = page.locator('.quiz-question');
   await question.waitFor();
+  // After Enter the answered question may still be on show for a moment, its field disabled: wait
+  // for the next one, or the keys go to the old question and a choice question finds no field.
+  await question.getByText('对照卷 · 参考答案').waitFor({ state: 'detached' });
   await page.keyboard.press('3');
   const field = question.getByRole('textbox', { name: '填写答案' });
   if (await field.count()) {

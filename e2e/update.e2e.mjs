@@ -25,6 +25,11 @@ async function networkReturns(context, server) {
   throw new Error('no check of version.json after the network came back');
 }
 
+// Runs alone, after the others: on a loaded machine build B's worker may still be installing when
+// build C is checked for, and Chromium skips an update while a worker installs, so C's worker
+// would only come at the next check, after this test's wait for it.
+export const serial = true;
+
 export const tests = [
   {
     name: 'a new build is offered after a check, "稍后" waits for another build, and "立即更新" reloads once into it with the record untouched',

@@ -1,6 +1,6 @@
 // The whole check: types, lint, format, unit tests (the calendar ones under two time zones),
 // the production build and, when present, the browser suite. Ends with one "N passed, N failed" line.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -56,11 +56,18 @@ vitest('calendar tests (America/New_York)', ['src/store/days.test.ts'], { TZ: 'A
 step('build', bin('vite'), ['build']);
 if (existsSync('e2e/run.mjs')) {
   console.log('\n▶ browser tests');
-  const result = spawnSync(process.execPath, ['e2e/run.mjs'], {
-    stdio: ['inherit', 'pipe', 'inherit'],
-    encoding: 'utf8',
+  // Shown as the tests finish, and kept to read the closing "N passed, N failed" line.
+  const result = await new Promise((resolve) => {
+    const child = spawn(process.execPath, ['e2e/run.mjs'], { stdio: ['inherit', 'pipe', 'inherit'] });
+    let stdout = '';
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk) => {
+      stdout += chunk;
+      process.stdout.write(chunk);
+    });
+    child.on('error', () => resolve({ stdout, status: null }));
+    child.on('close', (status) => resolve({ stdout, status }));
   });
-  process.stdout.write(result.stdout);
   const match = /(\d+) passed, (\d+) failed\s*$/.exec(result.stdout.trim());
   if (match) {
     passed += Number(match[1]);
