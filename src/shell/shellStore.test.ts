@@ -674,7 +674,9 @@ describe('the records kept aside by imports, clears and restores', () => {
               expect(room.getItem(STORAGE_KEY)).toBe(recordJson(imported));
               expect(store.getState().data).toBe(imported);
               const keptNow = readKeptCopies(room, moment).map((copy) => JSON.stringify(copy.data));
-              if (holdsLearning(current)) expect(keptNow).toContain(JSON.stringify(current));
+              // A record imported over itself loses nothing, so nothing needs keeping.
+              if (holdsLearning(current) && JSON.stringify(current) !== JSON.stringify(imported))
+                expect(keptNow).toContain(JSON.stringify(current));
               expect(backups).toEqual([moment.toISOString()]);
             } else {
               expect(store.getState()).toBe(stateBefore);
