@@ -4,7 +4,6 @@
 // updateMachine.ts; this class only carries its effects out on the page and turns what the page
 // reports into events. It holds nothing but the page's own handles.
 import { contentVersion } from '../content/version';
-import { descriptorFields } from './releaseDescriptor';
 import {
   defaultUpdateState,
   isUpdateSupported,
@@ -25,6 +24,7 @@ import {
   type UpdateEvent,
 } from './updateMachine';
 import { UPDATE_MESSAGES } from './updateMessages';
+import { registerWorker, requestDescriptor } from './updateRequests';
 
 export { UPDATE_MESSAGES };
 export {
@@ -34,9 +34,6 @@ export {
   RELOAD_FALLBACK_MS,
   WAITING_WORKER_TIMEOUT_MS,
 } from './updateMachine';
-
-const WORKER_SCRIPT = './sw.js';
-const WORKER_SCOPE = './';
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -107,12 +104,7 @@ export class UpdateManager {
     try {
       const workers = this.host.workers();
       if (!workers) throw new Error('no worker facility');
-      let registration: WorkerRegistrationHandle;
-      try {
-        registration = await workers.register(WORKER_SCRIPT, { scope: WORKER_SCOPE, updateViaCache: 'none' });
-      } catch {
-        registration = await workers.register(WORKER_SCRIPT, { scope: WORKER_SCOPE });
-      }
+      const registration = await registerWorker(workers);
       this.registration = registration;
       registration.addEventListener('updatefound', () => this.watchInstalling(registration));
       const waiting = registration.waiting !== null && !!workers.controller;
@@ -290,20 +282,8 @@ export class UpdateManager {
     const request = safely(() => (this.host.canAbort() ? new AbortController() : null), null);
     this.request = request;
     try {
-      const url = new URL('version.json', this.host.baseUrl());
-      url.searchParams.set('t', String(Date.now()));
-      const response = await this.host.fetchDescriptor(url.href, request?.signal);
-      if (!response.ok) throw new Error('descriptor status');
-      const document: unknown = await response.json();
-      // JSON that is not an object (null, a list, a number) is no descriptor: a failed check, not "current".
-      if (typeof document !== 'object' || document === null || Array.isArray(document)) {
-        throw new Error('descriptor body');
-      }
-      outcome = {
-        type: 'descriptorRead',
-        fields: descriptorFields(document),
-        checkedAt: new Date().toISOString(),
-      };
+      const fields = await requestDescriptor(this.host, request?.signal);
+      outcome = { type: 'descriptorRead', fields, checkedAt: new Date().toISOString() };
     } catch {
       outcome = { type: 'descriptorFailed', online: this.page().online };
     }
