@@ -183,7 +183,9 @@ function timerFired(state: MachineState, timer: TimerName, page: PageFacts): Ste
         ? { state, effects: [{ type: 'lookForWorker' }] }
         : still(state);
     case 'reload':
-      return state.handOver?.stage === 'sent' ? reloadOnce(state) : still(state);
+      // The fallback: no controller change came in time.
+      if (state.handOver?.stage !== 'sent') return still(state);
+      return { state: { ...state, handOver: { stage: 'reloading' } }, effects: [{ type: 'reload' }] };
   }
 }
 
