@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DescriptorFields } from './releaseDescriptor';
-import type { UpdateEnvironment, UpdateState } from './updateEnvironment';
+import { FakeHost } from './testHost';
+import { defaultUpdateState, type UpdateEnvironment, type UpdateState } from './updateEnvironment';
 import {
   initialState,
   next,
@@ -16,23 +17,12 @@ const CURRENT_BUILD = 'a1b2c3d4e5f6';
 const NEXT_BUILD = '0f9e8d7c6b5a';
 const CHECKED_AT = '2026-12-21T08:00:00.000Z';
 
+/** A supported page of version 1.3.0, build CURRENT_BUILD, online, with an earlier message shown. */
 const VIEW: UpdateState = {
+  ...defaultUpdateState(new FakeHost({ meta: CURRENT_BUILD })),
   supported: true,
-  phase: 'idle',
   currentVersion: '1.3.0',
-  currentBuildId: CURRENT_BUILD,
-  remoteVersion: null,
-  remoteBuildId: null,
-  remotePublishedAt: null,
-  remoteUrl: null,
-  notes: [],
-  lastCheckedAt: null,
   message: 'earlier message',
-  dismissed: false,
-  isOnline: true,
-  isIos: false,
-  isStandalone: false,
-  hasWaiting: false,
 };
 
 const ONLINE: PageFacts = { online: true, visible: true, canAbort: true };
