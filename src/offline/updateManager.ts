@@ -202,7 +202,13 @@ export class UpdateManager {
       const changed = step.state.view !== this.state.view;
       this.state = step.state;
       if (changed) this.notify();
-      for (const effect of step.effects) this.perform(effect);
+      for (const effect of step.effects) {
+        try {
+          this.perform(effect);
+        } catch {
+          // An effect the page refuses is dropped; the events after it still run.
+        }
+      }
       this.queue.shift();
     }
   }
