@@ -572,3 +572,73 @@ describe('events', () => {
     expect(heard).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('timers', () => {
+  /** Each running timer of the manager at a moment where it holds one. */
+  const moments: [string, () => Promise<UpdateManager>][] = [
+    ['the half-hourly check alone', async () => (await started()).manager],
+    [
+      'a request under way, with its time-out',
+      async () => {
+        const { host, manager } = await started();
+        host.network = hangingNetwork;
+        void manager.check();
+        return manager;
+      },
+    ],
+    [
+      'the 200 ms looks for a worker',
+      async () => {
+        const { manager } = await started({ network: descriptorResponse(descriptor()) });
+        await manager.check();
+        void manager.applyUpdate();
+        await vi.advanceTimersByTimeAsync(1000);
+        return manager;
+      },
+    ],
+    [
+      'the reload fallback after the hand-over',
+      async () => {
+        const { manager, workers, registration } = await started({
+          network: descriptorResponse(descriptor()),
+        });
+        workers.controller = {};
+        registration.install();
+        await manager.applyUpdate();
+        return manager;
+      },
+    ],
+  ];
+
+  it.each(moments)('tear-down clears every timer: %s', async (_label, reach) => {
+    const manager = await reach();
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    manager.stop();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('after tear-down a pending check answers false and the page is no longer heard', async () => {
+    const { host, manager, workers } = await started();
+    host.network = hangingNetwork;
+    const pending = manager.check();
+    manager.stop();
+    expect(await pending).toBe(false);
+    host.fire('online');
+    host.fire('visibilitychange');
+    workers.changeController();
+    await vi.advanceTimersByTimeAsync(PERIODIC_CHECK_MS * 2);
+    expect(host.requests).toHaveLength(2);
+    expect(await manager.check()).toBe(false);
+    expect(host.reloads).toBe(0);
+  });
+
+  it('leaves only the half-hourly check running once a check and a given-up hand-over are over', async () => {
+    const { manager } = await started({ network: descriptorResponse(descriptor()) });
+    await manager.check();
+    expect(vi.getTimerCount()).toBe(1);
+    void manager.applyUpdate();
+    await vi.advanceTimersByTimeAsync(WAITING_WORKER_TIMEOUT_MS);
+    expect(manager.getSnapshot().message).toBe(UPDATE_MESSAGES.stillPreparing);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+});

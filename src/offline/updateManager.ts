@@ -1,47 +1,68 @@
 // The one update manager of the page: registers the offline worker, reads the release descriptor,
 // announces a newer build and, when the pupil asks, hands over to the new worker and reloads once.
-// It never reads or writes the learning record.
+// It never reads or writes the learning record. What to do is decided by the pure `next` of
+// updateMachine.ts; this class only carries its effects out on the page and turns what the page
+// reports into events. It holds nothing but the page's own handles.
 import { contentVersion } from '../content/version';
-import { descriptorFields } from './releaseDescriptor';
-import { downloadedMessage, foundMessage, UPDATE_MESSAGES } from './updateMessages';
 import {
   defaultUpdateState,
-  compareVersions,
   isUpdateSupported,
   readBuildId,
   readEnvironment,
   unsupportedMessage,
-  type UpdatePhase,
   type UpdateState,
 } from './updateEnvironment';
 import { browserHost, type UpdateHost, type WorkerHandle, type WorkerRegistrationHandle } from './updateHost';
+import {
+  initialState,
+  next,
+  type MachineState,
+  type PageFacts,
+  type RefreshPurpose,
+  type TimerName,
+  type UpdateEffect,
+  type UpdateEvent,
+} from './updateMachine';
+import { UPDATE_MESSAGES } from './updateMessages';
+import { registerWorker, requestDescriptor } from './updateRequests';
 
 export { UPDATE_MESSAGES };
-
-export const CHECK_TIMEOUT_MS = 12000;
-export const PERIODIC_CHECK_MS = 1800000;
-export const WAITING_WORKER_TIMEOUT_MS = 30000;
-export const POLL_INTERVAL_MS = 200;
-export const RELOAD_FALLBACK_MS = 6000;
-const WORKER_SCRIPT = './sw.js';
-const WORKER_SCOPE = './';
+export {
+  CHECK_TIMEOUT_MS,
+  PERIODIC_CHECK_MS,
+  POLL_INTERVAL_MS,
+  RELOAD_FALLBACK_MS,
+  WAITING_WORKER_TIMEOUT_MS,
+} from './updateMachine';
 
 type Timer = ReturnType<typeof setTimeout>;
 
+function safely<T>(read: () => T, fallback: T): T {
+  try {
+    return read();
+  } catch {
+    return fallback;
+  }
+}
+
 export class UpdateManager {
-  private state: UpdateState;
-  private listeners = new Set<() => void>();
+  private state: MachineState;
+  private readonly listeners = new Set<() => void>();
+  /** Events waiting their turn: an effect may report back while an earlier event is handled. */
+  private readonly queue: UpdateEvent[] = [];
+  /** Every timer running, so that each can be cleared, all of them on tear-down. */
+  private readonly timers = new Map<TimerName, Timer>();
+  /** Callers of `check` waiting for their answer, by ticket. */
+  private readonly answers = new Map<number, (found: boolean) => void>();
+  private lastTicket = 0;
   private registration: WorkerRegistrationHandle | null = null;
+  /** The newest worker seen installed and waiting: the one "SKIP_WAITING" goes to. */
   private waitingWorker: WorkerHandle | null = null;
-  private remoteInfo: unknown = null;
-  private initialized = false;
-  private checking = false;
-  private reloadingForUpdate = false;
-  private reloadTimer: Timer | null = null;
-  private pollTimer: Timer | null = null;
+  /** Abandons the descriptor request under way. */
+  private request: AbortController | null = null;
 
   constructor(private readonly host: UpdateHost = browserHost) {
-    this.state = defaultUpdateState(host);
+    this.state = initialState(defaultUpdateState(host));
   }
 
   subscribe(listener: () => void): () => void {
@@ -52,85 +73,49 @@ export class UpdateManager {
   }
 
   getSnapshot(): UpdateState {
-    return this.state;
+    return this.state.view;
   }
 
+  /** Replaces fields of the snapshot and tells every listener. */
   setState(patch: Partial<UpdateState>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch {
-        // One failing view must not keep the others from hearing the change.
-      }
-    }
-  }
-
-  /**
-   * While a hand-over runs, only its own outcome leaves "updating": a check that was already under
-   * way, or a worker that finishes installing meanwhile, updates what it learnt and nothing else.
-   */
-  private settle(patch: Partial<UpdateState>): void {
-    if (this.state.phase !== 'updating') {
-      this.setState(patch);
-      return;
-    }
-    const rest = { ...patch };
-    delete rest.phase;
-    delete rest.message;
-    this.setState(rest);
+    this.dispatch({ type: 'patched', patch });
   }
 
   init(): void {
-    if (this.initialized) return;
-    this.initialized = true;
+    if (this.state.life !== 'new') return;
     const { host } = this;
     try {
-      this.setState({
+      const supported = isUpdateSupported(host);
+      this.dispatch({
+        type: 'started',
+        supported,
+        unsupportedMessage: supported ? '' : unsupportedMessage(host),
         currentVersion: contentVersion,
         currentBuildId: readBuildId(host),
-        ...readEnvironment(host),
+        environment: readEnvironment(host),
       });
-      if (!isUpdateSupported(host)) {
-        this.setState({ supported: false, phase: 'unsupported', message: unsupportedMessage(host) });
-        return;
-      }
-      this.setState({ supported: true });
-      host.listen('online', () => this.handleOnline());
-      host.listen('offline', () => this.handleOffline());
-      host.listen('visibilitychange', () => this.handleVisibility());
-      setInterval(() => {
-        if (host.isVisible() && host.isOnline()) void this.check(false);
-      }, PERIODIC_CHECK_MS);
     } catch {
-      return;
+      // A page that cannot be read stays without online updates.
     }
-    void this.register();
   }
 
   async register(): Promise<void> {
+    let outcome: UpdateEvent;
     try {
       const workers = this.host.workers();
       if (!workers) throw new Error('no worker facility');
-      let registration: WorkerRegistrationHandle;
-      try {
-        registration = await workers.register(WORKER_SCRIPT, { scope: WORKER_SCOPE, updateViaCache: 'none' });
-      } catch {
-        registration = await workers.register(WORKER_SCRIPT, { scope: WORKER_SCOPE });
-      }
+      const registration = await registerWorker(workers);
       this.registration = registration;
       registration.addEventListener('updatefound', () => this.watchInstalling(registration));
-      if (registration.waiting && workers.controller) {
-        this.waitingWorker = registration.waiting;
-        this.markAvailableFromWorker();
-      }
+      const waiting = registration.waiting !== null && !!workers.controller;
+      if (waiting) this.waitingWorker = registration.waiting;
       workers.addEventListener('controllerchange', () => this.handleControllerChange());
+      outcome = { type: 'registered', waitingWorker: waiting, page: this.page() };
     } catch {
       this.registration = null;
-      this.setState({ message: UPDATE_MESSAGES.registerFailed });
-      return;
+      outcome = { type: 'registrationFailed' };
     }
-    await this.check(false);
+    this.dispatch(outcome);
   }
 
   private watchInstalling(registration: WorkerRegistrationHandle): void {
@@ -149,211 +134,204 @@ export class UpdateManager {
   }
 
   /** A manual check by default; true only when this check found a newer build. */
-  async check(manual = true): Promise<boolean> {
-    if (!this.state.supported) {
-      if (manual) this.setState({ phase: 'unsupported' });
-      return false;
-    }
-    if (this.state.phase === 'updating' || this.checking) return false;
-    this.checking = true;
-    const before = this.state.phase;
-    const settledWithout = (): UpdatePhase =>
-      before === 'available' ? 'available' : manual ? 'error' : 'idle';
-    if (manual) this.setState({ phase: 'checking', message: UPDATE_MESSAGES.checking });
-    else if (before !== 'available') this.setState({ phase: 'checking' });
-    let abort: AbortController | undefined;
-    let timer: Timer | undefined;
-    try {
-      abort = this.host.canAbort() ? new AbortController() : undefined;
-      timer = setTimeout(() => abort?.abort(), CHECK_TIMEOUT_MS);
-      if (!this.host.isOnline()) {
-        this.settle({ isOnline: false, phase: settledWithout(), message: UPDATE_MESSAGES.offline });
-        return false;
-      }
-      return await this.readDescriptor(manual, abort?.signal);
-    } catch {
-      let offline = false;
-      try {
-        offline = !this.host.isOnline();
-      } catch {
-        // An unreadable online flag counts as online.
-      }
-      const message = offline ? UPDATE_MESSAGES.offline : manual ? UPDATE_MESSAGES.checkFailed : undefined;
-      this.settle({
-        isOnline: !offline,
-        phase: settledWithout(),
-        ...(message === undefined ? {} : { message }),
-      });
-      return false;
-    } finally {
-      this.checking = false;
-      if (timer !== undefined) clearTimeout(timer);
-    }
-  }
-
-  private async readDescriptor(manual: boolean, signal: AbortSignal | undefined): Promise<boolean> {
-    const url = new URL('version.json', this.host.baseUrl());
-    url.searchParams.set('t', String(Date.now()));
-    const response = await this.host.fetchDescriptor(url.href, signal);
-    if (!response.ok) throw new Error('descriptor status');
-    const document: unknown = await response.json();
-    // JSON that is not an object (null, a list, a number) is no descriptor: a failed check, not "current".
-    if (typeof document !== 'object' || document === null || Array.isArray(document)) {
-      throw new Error('descriptor body');
-    }
-    this.remoteInfo = document;
-    const fields = descriptorFields(document);
-    const { version, buildId } = fields;
-    const order = compareVersions(version ?? '0.0.0', this.state.currentVersion);
-    const newer = order === 1 || (order === 0 && !!buildId && buildId !== this.state.currentBuildId);
-    const previousBuildId = this.state.remoteBuildId;
-    const remote: Partial<UpdateState> = {
-      remoteVersion: version,
-      remoteBuildId: buildId,
-      remotePublishedAt: fields.publishedAt,
-      remoteUrl: fields.url,
-      notes: fields.notes ?? [],
-      lastCheckedAt: new Date().toISOString(),
-      isOnline: true,
-    };
-    if (!newer) {
-      this.settle({
-        ...remote,
-        phase: 'current',
-        hasWaiting: false,
-        dismissed: false,
-        message: UPDATE_MESSAGES.current,
-      });
-      return false;
-    }
-    const registration = this.registration;
-    if (registration) {
-      try {
-        await registration.update();
-      } catch {
-        // The installed-state watch or the next check picks the worker up.
-      }
-      if (registration.waiting) this.waitingWorker = registration.waiting;
-    }
-    const sameOffer = !!buildId && buildId === previousBuildId;
-    this.settle({
-      ...remote,
-      phase: 'available',
-      hasWaiting: !!registration?.waiting,
-      dismissed: manual ? false : sameOffer ? this.state.dismissed : false,
-      message: foundMessage(version),
-    });
-    return true;
+  check(manual = true): Promise<boolean> {
+    this.lastTicket += 1;
+    const ticket = this.lastTicket;
+    const answer = new Promise<boolean>((resolve) => this.answers.set(ticket, resolve));
+    this.dispatch({ type: 'checkRequested', manual, ticket, page: this.page() });
+    return answer;
   }
 
   markAvailableFromWorker(): void {
-    const known = this.remoteInfo === null ? null : descriptorFields(this.remoteInfo);
-    const patch: { -readonly [K in keyof UpdateState]?: UpdateState[K] } = {
-      phase: 'available',
-      hasWaiting: true,
-    };
-    if (known) {
-      if (known.version !== null) patch.remoteVersion = known.version;
-      if (known.buildId !== null) patch.remoteBuildId = known.buildId;
-      if (known.publishedAt !== null) patch.remotePublishedAt = known.publishedAt;
-      if (known.notes !== null) patch.notes = known.notes;
-      if (known.buildId && known.buildId !== this.state.remoteBuildId) patch.dismissed = false;
-    }
-    patch.message = downloadedMessage(known?.version ?? null);
-    this.settle(patch);
+    this.dispatch({ type: 'workerWaiting' });
   }
 
-  async applyUpdate(): Promise<void> {
-    if (!this.state.supported || this.state.phase === 'updating') return;
-    const registration = this.registration;
-    if (!registration) {
-      this.setState({ phase: 'error', message: UPDATE_MESSAGES.notReady });
-      return;
-    }
-    this.reloadingForUpdate = true;
-    this.setState({ phase: 'updating', message: UPDATE_MESSAGES.updating });
-    try {
-      // A newer build still installing goes first: handing over to the build waiting before it would
-      // start that older build, whose start clears away the files the newer one is storing.
-      const waiting = () => (registration.installing ? null : (registration.waiting ?? this.waitingWorker));
-      let worker = waiting();
-      if (!worker) {
-        try {
-          await registration.update();
-        } catch {
-          // Keep looking: the worker may already be installing.
-        }
-        const start = Date.now();
-        while (!worker && Date.now() - start < WAITING_WORKER_TIMEOUT_MS) {
-          await this.pause();
-          worker = waiting();
-        }
-      }
-      if (!worker) {
-        this.reloadingForUpdate = false;
-        this.setState({ phase: 'available', hasWaiting: false, message: UPDATE_MESSAGES.stillPreparing });
-        return;
-      }
-      this.waitingWorker = worker;
-      worker.postMessage({ type: 'SKIP_WAITING' });
-      this.reloadTimer = setTimeout(() => {
-        this.reloadTimer = null;
-        if (!this.reloadingForUpdate) return;
-        this.reloadingForUpdate = false;
-        this.reload();
-      }, RELOAD_FALLBACK_MS);
-    } catch {
-      this.reloadingForUpdate = false;
-      this.setState({ phase: 'available', message: UPDATE_MESSAGES.startFailed });
-    }
-  }
-
-  private pause(): Promise<void> {
-    return new Promise((resolve) => {
-      this.pollTimer = setTimeout(() => {
-        this.pollTimer = null;
-        resolve();
-      }, POLL_INTERVAL_MS);
-    });
-  }
-
-  private reload(): void {
-    try {
-      this.host.reload();
-    } catch {
-      // Nothing else to do: the next start picks up the new worker.
-    }
+  /** Starts the hand-over; it goes on by itself until the page reloads or the offer returns. */
+  applyUpdate(): Promise<void> {
+    this.dispatch({ type: 'applyRequested' });
+    return Promise.resolve();
   }
 
   dismissBanner(): void {
-    this.setState({ dismissed: true });
+    this.dispatch({ type: 'dismissed' });
   }
 
   handleControllerChange(): void {
-    if (!this.reloadingForUpdate) return;
-    this.reloadingForUpdate = false;
-    if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
-    this.reloadTimer = null;
-    this.reload();
+    this.dispatch({ type: 'controllerChanged' });
   }
 
   handleOnline(): void {
-    this.setState({ isOnline: true });
-    void this.check(false);
+    this.dispatch({ type: 'wentOnline', page: this.page() });
   }
 
   handleOffline(): void {
-    this.setState({ isOnline: false });
+    this.dispatch({ type: 'wentOffline' });
   }
 
   handleVisibility(): void {
     try {
-      if (!this.host.isVisible()) return;
-      const environment = readEnvironment(this.host);
-      this.setState(environment);
-      if (environment.isOnline) void this.check(false);
+      if (!this.host.isVisible()) {
+        this.dispatch({ type: 'pageHidden' });
+        return;
+      }
+      this.dispatch({ type: 'pageShown', environment: readEnvironment(this.host), page: this.page() });
     } catch {
       // Visibility is only a hint for when to check.
+    }
+  }
+
+  /** Tear-down: clears every timer and abandons the request; the manager then ignores the page. */
+  stop(): void {
+    this.dispatch({ type: 'stopped' });
+  }
+
+  private page(): PageFacts {
+    const { host } = this;
+    return {
+      online: safely(() => host.isOnline(), true),
+      visible: safely(() => host.isVisible(), true),
+      canAbort: safely(() => host.canAbort(), false),
+    };
+  }
+
+  private dispatch(event: UpdateEvent): void {
+    this.queue.push(event);
+    if (this.queue.length > 1) return;
+    for (let current = this.queue[0]; current !== undefined; current = this.queue[0]) {
+      const step = next(this.state, current);
+      const changed = step.state.view !== this.state.view;
+      this.state = step.state;
+      if (changed) this.notify();
+      for (const effect of step.effects) {
+        try {
+          this.perform(effect);
+        } catch {
+          // An effect the page refuses is dropped; the events after it still run.
+        }
+      }
+      this.queue.shift();
+    }
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch {
+        // One failing view must not keep the others from hearing the change.
+      }
+    }
+  }
+
+  private perform(effect: UpdateEffect): void {
+    switch (effect.type) {
+      case 'listenToPage':
+        return this.listenToPage();
+      case 'register':
+        return void this.register();
+      case 'startTimer':
+        return this.startTimer(effect.timer, effect.ms, effect.repeat);
+      case 'clearTimer':
+        return this.clearTimer(effect.timer);
+      case 'clearAllTimers':
+        for (const timer of [...this.timers.keys()]) this.clearTimer(timer);
+        return;
+      case 'fetchDescriptor':
+        return void this.readDescriptor();
+      case 'abortRequest':
+        return this.request?.abort();
+      case 'updateRegistration':
+        return void this.updateRegistration(effect.purpose);
+      case 'lookForWorker':
+        return this.lookForWorker();
+      case 'sendSkipWaiting':
+        return this.sendSkipWaiting();
+      case 'reload':
+        return safely(() => this.host.reload(), undefined);
+      case 'answerCheck':
+        this.answers.get(effect.ticket)?.(effect.found);
+        this.answers.delete(effect.ticket);
+        return;
+    }
+  }
+
+  private listenToPage(): void {
+    const { host } = this;
+    safely(() => {
+      host.listen('online', () => this.handleOnline());
+      host.listen('offline', () => this.handleOffline());
+      host.listen('visibilitychange', () => this.handleVisibility());
+    }, undefined);
+  }
+
+  private startTimer(timer: TimerName, ms: number, repeat: boolean): void {
+    this.clearTimer(timer);
+    this.timers.set(
+      timer,
+      setTimeout(() => {
+        this.timers.delete(timer);
+        if (repeat) this.startTimer(timer, ms, repeat);
+        this.dispatch({ type: 'timerFired', timer, page: this.page() });
+      }, ms),
+    );
+  }
+
+  private clearTimer(timer: TimerName): void {
+    const handle = this.timers.get(timer);
+    if (handle === undefined) return;
+    clearTimeout(handle);
+    this.timers.delete(timer);
+  }
+
+  private async readDescriptor(): Promise<void> {
+    let outcome: UpdateEvent;
+    const request = safely(() => (this.host.canAbort() ? new AbortController() : null), null);
+    this.request = request;
+    try {
+      const fields = await requestDescriptor(this.host, request?.signal);
+      outcome = { type: 'descriptorRead', fields, checkedAt: new Date().toISOString() };
+    } catch {
+      outcome = { type: 'descriptorFailed', online: this.page().online };
+    }
+    if (this.request === request) this.request = null;
+    this.dispatch(outcome);
+  }
+
+  private async updateRegistration(purpose: RefreshPurpose): Promise<void> {
+    const registration = this.registration;
+    try {
+      await registration?.update();
+    } catch {
+      // The installed-state watch, the next look or the next check picks the worker up.
+    }
+    const waiting = safely(() => registration?.waiting ?? null, null);
+    if (waiting) this.waitingWorker = waiting;
+    this.dispatch({ type: 'registrationUpdated', purpose, waitingWorker: waiting !== null, now: Date.now() });
+  }
+
+  /**
+   * A newer build still installing goes first: handing over to the build waiting before it would
+   * start that older build, whose start clears away the files the newer one is storing.
+   */
+  private lookForWorker(): void {
+    const registration = this.registration;
+    let worker: WorkerHandle | null;
+    try {
+      worker = !registration || registration.installing ? null : (registration.waiting ?? this.waitingWorker);
+    } catch {
+      this.dispatch({ type: 'handOverFailed' });
+      return;
+    }
+    if (worker) this.waitingWorker = worker;
+    this.dispatch({ type: 'workerLooked', ready: worker !== null, now: Date.now() });
+  }
+
+  private sendSkipWaiting(): void {
+    try {
+      if (!this.waitingWorker) throw new Error('no worker to hand over to');
+      this.waitingWorker.postMessage({ type: 'SKIP_WAITING' });
+    } catch {
+      this.dispatch({ type: 'handOverFailed' });
     }
   }
 }
