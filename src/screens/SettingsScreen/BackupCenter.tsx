@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
 import type { DesktopHost } from '../../platform/desktopHost';
-import type { KeptCopyInfo, ReplaceOutcome } from '../../store/keptCopy';
+import type { ReplaceOutcome } from '../../store/keptCopy';
 import { parseBackup, parseImport } from '../../store/backup';
 import { readTextFile } from '../../store/fileTransfer';
 import { browserStore, type SetAsideText } from '../../store/persistence';
@@ -21,12 +21,27 @@ import { SetAsideBlock } from './SetAsideBlock';
 import { backupPreview, backupSummary, importTooLargeMessage, type Platform } from './settingsView';
 import { useBackupTransfer } from './useBackupTransfer';
 
+import type { SettingsScreenProps } from './settingsScreenProps';
+
 export { dataMessages } from './backupMessages';
 export { COPIED_MS, HOST_WAIT_MS } from './useBackupTransfer';
 
-export interface BackupCenterProps {
-  data: StudyData;
-  kept: readonly KeptCopyInfo[];
+/** The settings screen's record and backup handlers, as it hands them on. */
+type BackupHandlers = Pick<
+  SettingsScreenProps,
+  | 'data'
+  | 'kept'
+  | 'onImportData'
+  | 'onMergeData'
+  | 'onResetData'
+  | 'onRestorePrevious'
+  | 'onBackupMade'
+  | 'openExport'
+  | 'onExportOpened'
+  | 'notify'
+>;
+
+export interface BackupCenterProps extends BackupHandlers {
   /** Stored texts that could not be read at a start, kept as they were. */
   setAside: readonly SetAsideText[];
   /** Lets the oldest kept text go, once downloaded, when all places are used. */
@@ -34,18 +49,6 @@ export interface BackupCenterProps {
   platform: Platform;
   desktop: DesktopHost | undefined;
   storageUsable: boolean;
-  /** Anything but 'replaced' changed nothing: the record it would replace could not be kept aside, or the new one stored. */
-  onImportData: (data: StudyData) => ReplaceOutcome;
-  /** Folds a backup into the record; anything but 'replaced' changed nothing, as for an import. */
-  onMergeData: (data: StudyData) => Promise<ReplaceOutcome>;
-  onResetData: () => boolean;
-  onRestorePrevious: (key: string) => boolean;
-  onBackupMade: () => void;
-  /** Start the export as soon as the panel is shown. */
-  openExport: boolean;
-  /** Called once the export asked for on arrival has started. */
-  onExportOpened: () => void;
-  notify: (message: string) => void;
 }
 
 /** The data panel with its dialogs: export, import, the desktop confirmation, clear, restore and recover. */
