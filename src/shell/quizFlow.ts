@@ -2,17 +2,12 @@
 // re-practice (asking first when a running quiz would be thrown away), answering, the cause of a
 // wrong answer, moving on and finishing with the quiz's record.
 import type { ErrorCauseId } from '../content/referenceTables';
+import { withSessions } from './sessionsReducer';
 import type { SubjectId } from '../content/types';
 import { pickQuizCards, pickSprintCards } from '../schedule/quizPicking';
 import type { StudyData } from '../store/studyData';
 import { addQuizRecord, diagnoseCause, recordAnswer } from '../store/transitions';
-import {
-  answerInSession,
-  newQuizSession,
-  quizCorrectCount,
-  wrongBookQuizIds,
-  type QuizSession,
-} from '../schedule/sessions';
+import { quizCorrectCount, wrongBookQuizIds, type QuizSession } from '../schedule/sessions';
 import { shellMessages, type QuizSwitch, type ShellContext } from './shellState';
 
 export function createQuizFlow({ env, state, update, changeData, showNotice, currentDay }: ShellContext) {
@@ -27,10 +22,8 @@ export function createQuizFlow({ env, state, update, changeData, showNotice, cur
     if (!quiz || quiz.finished) return false;
     const answered = quiz.ids.filter((id) => id in quiz.answers).length;
     if (answered === 0) return false;
-    update((current) => ({
-      ...current,
-      quizSwitch: { kind, subjectIds: [...subjectIds], remaining: quiz.ids.length - answered },
-    }));
+    const request = { kind, subjectIds: [...subjectIds], remaining: quiz.ids.length - answered };
+    update((current) => withSessions(current, { type: 'switchAsked', request }));
     env.navigate('quiz');
     return true;
   }
@@ -53,16 +46,15 @@ export function createQuizFlow({ env, state, update, changeData, showNotice, cur
       showNotice(nothingToDraw[source]);
       return;
     }
-    update((current) => ({
-      ...current,
-      quiz: newQuizSession(ids, source, source === 'wrong' ? [] : subjectIds, nowMs()),
-      quizSwitch: null,
-    }));
+    const subjects = source === 'wrong' ? [] : subjectIds;
+    update((current) =>
+      withSessions(current, { type: 'quizStarted', ids, source, subjectIds: subjects, now: nowMs() }),
+    );
     env.navigate('quiz');
   }
 
   function clearQuiz(): void {
-    update((current) => (current.quiz === null ? current : { ...current, quiz: null }));
+    update((current) => withSessions(current, { type: 'quizCleared' }));
   }
 
   return {
@@ -80,14 +72,14 @@ export function createQuizFlow({ env, state, update, changeData, showNotice, cur
     },
     /** "继续这组": back to the running quiz, nothing started. */
     keepQuiz(): void {
-      update((current) => (current.quizSwitch === null ? current : { ...current, quizSwitch: null }));
+      update((current) => withSessions(current, { type: 'switchClosed' }));
       env.navigate('quiz');
     },
     /** "放弃并开始新的一组": the waiting request goes ahead; the answers given stay in the record. */
     leaveQuiz(): void {
       const request = state().quizSwitch;
       if (!request) return;
-      update((current) => ({ ...current, quizSwitch: null }));
+      update((current) => withSessions(current, { type: 'switchClosed' }));
       if (request.kind === 'clear') clearQuiz();
       else beginQuiz(request.kind, request.subjectIds);
     },
@@ -102,14 +94,9 @@ export function createQuizFlow({ env, state, update, changeData, showNotice, cur
           userResponse,
           confidence,
         });
+      const answer = { correct, userResponse, confidence };
       update(
-        (current) => ({
-          ...current,
-          data: change(current.data),
-          quiz: current.quiz
-            ? answerInSession(current.quiz, cardId, { correct, userResponse, confidence })
-            : null,
-        }),
+        (current) => withSessions(current, { type: 'quizAnswered', cardId, answer }, change(current.data)),
         { change, cardId },
       );
     },
@@ -127,7 +114,7 @@ export function createQuizFlow({ env, state, update, changeData, showNotice, cur
       if (!shown || shown.finished || !current || current.finished) return;
       if (current.ids !== shown.ids || current.index !== shown.index) return;
       if (current.index + 1 < current.ids.length) {
-        update((s) => ({ ...s, quiz: { ...current, index: current.index + 1 } }));
+        update((s) => withSessions(s, { type: 'quizMovedOn' }));
         return;
       }
       const today = currentDay();
@@ -140,7 +127,7 @@ export function createQuizFlow({ env, state, update, changeData, showNotice, cur
           quizCorrectCount(current),
           current.source,
         );
-      update((s) => ({ ...s, data: change(s.data), quiz: { ...current, finished: true } }), { change });
+      update((s) => withSessions(s, { type: 'quizFinished' }, change(s.data)), { change });
     },
     clearQuiz(): void {
       if (!askBeforeLeavingQuiz('clear', [])) clearQuiz();

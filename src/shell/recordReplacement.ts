@@ -2,6 +2,7 @@
 // keeping the record it replaces first (as one of the kept copies, the way back) and storing the new
 // one at once, so that nothing is said to have worked before it is stored; and the backup times.
 import { holdsLearning, type KeptCopy, type ReplacedBy, type UndoKeep } from '../store/keptCopy';
+import { withSessions } from './sessionsReducer';
 import type { StudyData } from '../store/studyData';
 import { resetStudyData } from '../store/transitions';
 import type { KeptCopyInfo, ReplaceOutcome, ShellContext } from './shellState';
@@ -72,12 +73,9 @@ export function createRecordReplacement(
     }
     forgetExamWeekPlan();
     const kept = keptInfo(env.keptCopy?.read());
-    update(
-      (current) => ({ ...current, data, review: null, quiz: null, undo: null, quizSwitch: null, kept }),
-      {
-        persist: false,
-      },
-    );
+    update((current) => ({ ...withSessions(current, { type: 'recordReplaced' }, data), kept }), {
+      persist: false,
+    });
     return 'replaced';
   }
 

@@ -2,6 +2,7 @@
 // the values current when it runs (never a copy from an older render), applies one pure transition,
 // and saves the record whenever it changed.
 import { createRecordWriter } from './recordWriter';
+import { withSessions } from './sessionsReducer';
 import {
   NOTICE_MS,
   shellMessages,
@@ -32,7 +33,6 @@ import {
   toggleFavorite,
   undoAnswer,
 } from '../store/transitions';
-import { newExamWeekSession, newReviewSession, rateInSession } from '../schedule/sessions';
 import type { MockPaperHandlers } from './mockPaperShell';
 import { MOCK_PAPER_KEY } from '../store/mockPaperKey';
 import type { KeyValueStore } from '../store/persistence';
@@ -224,21 +224,25 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     examWeek,
     startReview(): void {
       const today = currentDay();
-      update((current) => {
-        if (current.review && !current.review.finished && current.review.kind === undefined) return current;
-        return {
-          ...current,
-          review: newReviewSession(buildDailyQueue(current.data, today), nowMs()),
-          undo: null,
-        };
-      });
+      update((current) =>
+        withSessions(current, {
+          type: 'reviewOpened',
+          queue: buildDailyQueue(current.data, today),
+          now: nowMs(),
+        }),
+      );
       env.navigate('review');
     },
     restartReview(): void {
       const today = currentDay();
-      const session = newReviewSession(buildDailyQueue(state.data, today), nowMs());
-      update((current) => ({ ...current, review: session, undo: null }));
-      if (!session) showNotice(shellMessages.nothingToReview);
+      update((current) =>
+        withSessions(current, {
+          type: 'reviewRestarted',
+          queue: buildDailyQueue(current.data, today),
+          now: nowMs(),
+        }),
+      );
+      if (!state.review) showNotice(shellMessages.nothingToReview);
       env.navigate('review');
     },
     startExamWeek(): void {
@@ -248,10 +252,7 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
         showNotice(shellMessages.examWeekDone);
         return;
       }
-      update((current) => {
-        if (current.review && !current.review.finished && current.review.kind === 'exam-week') return current;
-        return { ...current, review: newExamWeekSession(remaining, nowMs()), undo: null };
-      });
+      update((current) => withSessions(current, { type: 'examWeekOpened', ids: remaining, now: nowMs() }));
       env.navigate('review');
     },
     rate(cardId: string, rating: Rating, correct: boolean, userResponse: string): void {
@@ -261,13 +262,15 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
       update(
         (current) => {
           const data = change(current.data);
-          const running = current.review && !current.review.finished ? current.review : null;
-          return {
-            ...current,
-            data,
-            review: running ? rateInSession(running, cardId, rating, correct) : current.review,
-            undo: running ? { cardId, data: current.data, review: running, after: data } : null,
-          };
+          const event = {
+            type: 'rated',
+            cardId,
+            rating,
+            correct,
+            before: current.data,
+            after: data,
+          } as const;
+          return withSessions(current, event, data);
         },
         { change, cardId },
       );
@@ -280,14 +283,14 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     undoRating(): void {
       const undo = state.undo;
       if (!undo || undo.after !== state.data) return;
-      update((current) => ({ ...current, data: undo.data, review: undo.review, undo: null }), {
+      update((current) => withSessions(current, { type: 'ratingUndone' }, undo.data), {
         change: (data) => undoAnswer(data, undo.cardId, undo.data, undo.after),
       });
       showNotice(shellMessages.undone);
     },
     /** Leaving the review ends the offer. */
     endUndo(): void {
-      update((current) => (current.undo === null ? current : { ...current, undo: null }));
+      update((current) => withSessions(current, { type: 'undoEnded' }));
     },
     selfExplain(cardId: string, text: string): void {
       const today = currentDay();
