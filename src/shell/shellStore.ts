@@ -2,9 +2,9 @@
 // the values current when it runs (never a copy from an older render), applies one pure transition,
 // and saves the record whenever it changed.
 import { createRecordWriter } from './recordWriter';
+import { createNotices } from './notices';
 import { withSessions } from './sessionsReducer';
 import {
-  NOTICE_MS,
   shellMessages,
   type ShellContext,
   type ShellEnvironment,
@@ -64,7 +64,6 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     backupTimes: env.backupLog?.read() ?? {},
     mock: keepsMockPaper(env.mockPaperStore) ? undefined : null,
   };
-  let noticeTimer: unknown;
   const listeners = new Set<() => void>();
   const setTimer = env.setTimer ?? ((run: () => void, ms: number) => setTimeout(run, ms));
   const clearTimer =
@@ -118,15 +117,7 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     );
   }
 
-  function showNotice(message: string): void {
-    if (noticeTimer !== undefined) clearTimer(noticeTimer);
-    const notice = { id: Date.now() + Math.random(), message };
-    noticeTimer = setTimer(() => {
-      noticeTimer = undefined;
-      update((current) => (current.notice === notice ? { ...current, notice: null } : current));
-    }, NOTICE_MS);
-    update((current) => ({ ...current, notice }));
-  }
+  const showNotice = createNotices({ update: (change) => update(change), setTimer, clearTimer });
 
   const nowMs = () => env.now().getTime();
   const context: ShellContext = {
