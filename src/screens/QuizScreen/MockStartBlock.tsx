@@ -13,6 +13,7 @@ import {
 } from '../../schedule/mockPaper';
 import { ModalDialog } from '../../ui/ModalDialog';
 import { SubjectIcon } from '../../ui/SubjectIcon';
+import { QuizRules } from './QuizRules';
 import './mockStart.css';
 
 export interface MockStartBlockProps {
@@ -54,14 +55,7 @@ export function MockStartBlock({ paper, onStart, onOpen }: MockStartBlockProps) 
         <p class="muted">
           按章节比例组卷，只出单选与填空（含浙考闯关题）。限时作答，可以标记、跳题、改答案；交卷后统一判分，答错的题收入错题回炉。
         </p>
-        <ul class="quiz-rules">
-          {RULES.map(({ icon: Icon, text }) => (
-            <li key={text}>
-              <Icon size={15} aria-hidden="true" />
-              {text}
-            </li>
-          ))}
-        </ul>
+        <QuizRules rules={RULES} />
         {paper && (
           <div class="quiz-mock-current">
             <span>

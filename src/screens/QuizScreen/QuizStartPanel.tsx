@@ -3,6 +3,7 @@ import { subjects } from '../../content/subjects';
 import type { SubjectId } from '../../content/types';
 import type { MockPaper, MockScope } from '../../schedule/mockPaper';
 import { SubjectIcon } from '../../ui/SubjectIcon';
+import { QuizRules } from './QuizRules';
 import { MockStartBlock } from './MockStartBlock';
 import { randomIntro, rangeText, sprintIntro, type StartCounts } from './quizView';
 
@@ -45,14 +46,7 @@ export function QuizStartPanel(props: QuizStartPanelProps) {
           <span class="overline">QUICK CHECK</span>
           <h2 id="quiz-random-title">选一个范围，开始十题校验</h2>
           <p class="muted">{randomIntro(counts)}</p>
-          <ul class="quiz-rules">
-            {RULES.map(({ icon: Icon, text }) => (
-              <li key={text}>
-                <Icon size={15} aria-hidden="true" />
-                {text}
-              </li>
-            ))}
-          </ul>
+          <QuizRules rules={RULES} />
         </div>
         <div class="quiz-range">
           <h3 class="quiz-field-title" id="quiz-range-title">
