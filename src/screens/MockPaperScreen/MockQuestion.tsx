@@ -96,23 +96,20 @@ export function MockQuestion({
           把握程度<small>（可不选）</small>
         </span>
         <div class="mock-confidence-chips" role="group" aria-labelledby={confidenceTitle}>
-          {confidenceLevels.map((level) => {
-            const active = answer?.confidence === level.value;
-            return (
-              <button
-                key={level.value}
-                type="button"
-                class={active ? 'mock-confidence-chip active' : 'mock-confidence-chip'}
-                aria-pressed={active}
-                onClick={() => onAnswer({ confidence: level.value })}
-              >
-                {level.label}
-                <kbd class="key-hint" aria-hidden="true">
-                  {level.value + 1}
-                </kbd>
-              </button>
-            );
-          })}
+          {confidenceLevels.map((level) => (
+            <button
+              key={level.value}
+              type="button"
+              class="chip-toggle mock-confidence-chip"
+              aria-pressed={answer?.confidence === level.value}
+              onClick={() => onAnswer({ confidence: level.value })}
+            >
+              {level.label}
+              <kbd class="key-hint" aria-hidden="true">
+                {level.value + 1}
+              </kbd>
+            </button>
+          ))}
         </div>
       </div>
 
