@@ -1,5 +1,5 @@
 import { Printer } from 'lucide-preact';
-import { useState } from 'preact/hooks';
+import { useMemo, useState } from 'preact/hooks';
 import type { Card } from '../../content/types';
 import { startPrint } from '../../print/startPrint';
 import type { AtlasScopeId, SubjectFilter } from './cardsMatch';
@@ -19,7 +19,8 @@ export interface AtlasPrintBarProps {
 export function AtlasPrintBar({ favorites, matches, subject, scope, query, pupil }: AtlasPrintBarProps) {
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
-  const favored = favoriteCards(favorites);
+  // The whole catalog is walked for these; a keystroke in the search leaves the favourites as they were.
+  const favored = useMemo(() => favoriteCards(favorites), [favorites]);
   // In the favourites scope with no other filter the two prints would be the same paper.
   const onlyFavorites = scope === 'favorite' && subject === 'all' && query.trim() === '';
   const filterPrintable = matches.length > 0 && matches.length <= PRINT_FILTER_LIMIT && !onlyFavorites;
