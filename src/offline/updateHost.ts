@@ -66,7 +66,8 @@ function pageWindow(): Window | undefined {
   return typeof window === 'undefined' ? undefined : window;
 }
 
-function safely<T>(read: () => T, fallback: T): T {
+/** What `read` returns, or `fallback` when it throws. */
+export function safely<T>(read: () => T, fallback: T): T {
   try {
     return read();
   } catch {

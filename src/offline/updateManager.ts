@@ -12,7 +12,13 @@ import {
   unsupportedMessage,
   type UpdateState,
 } from './updateEnvironment';
-import { browserHost, type UpdateHost, type WorkerHandle, type WorkerRegistrationHandle } from './updateHost';
+import {
+  browserHost,
+  safely,
+  type UpdateHost,
+  type WorkerHandle,
+  type WorkerRegistrationHandle,
+} from './updateHost';
 import {
   initialState,
   next,
@@ -36,14 +42,6 @@ export {
 } from './updateMachine';
 
 type Timer = ReturnType<typeof setTimeout>;
-
-function safely<T>(read: () => T, fallback: T): T {
-  try {
-    return read();
-  } catch {
-    return fallback;
-  }
-}
 
 export class UpdateManager {
   private state: MachineState;

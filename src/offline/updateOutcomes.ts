@@ -58,7 +58,7 @@ export function afterFailedCheck(run: CheckStart, online: boolean): Patch {
  * A build is newer with a higher version, or with the same version and another non-empty build id;
  * a lower version never is, whatever its build id.
  */
-export function isNewerBuild(view: UpdateState, fields: DescriptorFields): boolean {
+function isNewerBuild(view: UpdateState, fields: DescriptorFields): boolean {
   const order = compareVersions(fields.version ?? '0.0.0', view.currentVersion);
   return order === 1 || (order === 0 && !!fields.buildId && fields.buildId !== view.currentBuildId);
 }

@@ -130,13 +130,15 @@ function findBrowserVoice(): void {
 }
 
 /** Looks for the engine's English; asked again a few times, as an engine still starting answers no. */
-export const NATIVE_TRIES = 3;
-export const NATIVE_RETRY_MS = 1000;
+const NATIVE_TRIES = 3;
+const NATIVE_RETRY_MS = 1000;
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function findNativeVoice(): Promise<void> {
   let reason: 'no-voice' | 'no-engine' = 'no-engine';
   for (let attempt = 0; attempt < NATIVE_TRIES; attempt += 1) {
-    if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, NATIVE_RETRY_MS));
+    if (attempt > 0) await wait(NATIVE_RETRY_MS);
     try {
       const { TextToSpeech } = await speechPlugin();
       for (const lang of ['en-US', 'en-GB']) {
@@ -176,8 +178,6 @@ export function watchSpeech(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-const pause = () => new Promise((resolve) => setTimeout(resolve, PAUSE_MS));
-
 /** Stops what is being read, if anything. */
 export function stopSpeaking(): void {
   run += 1;
@@ -202,7 +202,7 @@ export async function speakEnglish(text: SpokenText): Promise<boolean> {
   const rate = readSpeechRate(browserStore());
   try {
     for (const [index, stretch] of text.entries()) {
-      if (index > 0) await pause();
+      if (index > 0) await wait(PAUSE_MS);
       if (mine !== run) return true;
       await engine.speak(stretch, rate);
       if (mine !== run) return true;

@@ -5,7 +5,7 @@ import { overallStats } from '../schedule/statistics';
 import { diffDays, todayKey } from '../store/days';
 import { memoByProps } from '../ui/memoByProps';
 import { Toast } from '../ui/Toast';
-import { useEffect } from 'preact/hooks';
+import { useEffect, useMemo } from 'preact/hooks';
 import { showDueBadge } from './appBadge';
 import { BottomNav } from './BottomNav';
 import { Footer } from './Footer';
@@ -38,11 +38,12 @@ function DueBadge({ count }: { count: number }) {
 
 /** The frame and one screen, drawn from the state. */
 export function ShellView({ state, store, location, narrow, bannerShown, onBannerChange }: ShellViewProps) {
-  // Today's queue and figures, computed once per redraw and shared by the frame and the screens.
+  // Today's queue and figures, shared by the frame and the screens: computed again only when the
+  // record or the day changes, not for a notice, a keystroke or the banner.
   const now = new Date();
   const today = todayKey(now);
-  const queue = buildDailyQueue(state.data, today);
-  const stats = overallStats(state.data, today);
+  const queue = useMemo(() => buildDailyQueue(state.data, today), [state.data, today]);
+  const stats = useMemo(() => overallStats(state.data, today), [state.data, today]);
   return (
     <div class="app-shell">
       <FrameHeader

@@ -5,7 +5,7 @@ import type { composeMockPaper, markPaper, paperRecording } from '../schedule/mo
 import { navigate } from './routes';
 
 /** The paper is shown on the quiz route with this parameter, so a reload comes back to it. */
-export const MOCK_PAPER_PARAMS = { paper: 'mock' } as const;
+const MOCK_PAPER_PARAMS = { paper: 'mock' } as const;
 
 export function isMockPaperRoute(params: Readonly<Record<string, string>>): boolean {
   return params.paper === MOCK_PAPER_PARAMS.paper;

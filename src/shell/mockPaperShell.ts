@@ -21,9 +21,10 @@ import { addQuizRecord, diagnoseCause, recordAnswer } from '../store/transitions
 import { loadMockPaper, saveMockPaper } from '../store/mockPaperStore';
 import type { KeyValueStore } from '../store/persistence';
 import type { MockMarkingKit } from './mockPaperRoute';
+import { shellMessages } from './shellState';
 
 /** Where the paper is kept between reloads. */
-export interface MockPaperKeeper {
+interface MockPaperKeeper {
   readonly read: () => MockPaper | null;
   readonly write: (paper: MockPaper | null) => void;
 }
@@ -55,18 +56,18 @@ export interface MockPaperContext {
   readonly flushSave: () => void;
 }
 
-export const mockMessages = {
+const mockMessages = {
   nothingToPaper: '这个范围内暂时没有可以组卷的题目',
   handedIn: '已交卷，答案已记入学习记录',
   timeUp: '时间到，模拟卷已自动交卷',
-  diagnosed: '错因已记录，回响报告会帮你汇总薄弱点',
+  diagnosed: shellMessages.diagnosed,
 } as const;
 
 // Browsers run a timer at most about 24.8 days ahead; a paper never runs that long.
 const LONGEST_TIMER_MS = 2_147_483_647;
 
 /** The applied record after a handed-in paper: every question once, then the paper itself. */
-export function recordHandedIn(data: StudyData, paper: MockPaper, kit: MockMarkingKit): StudyData {
+function recordHandedIn(data: StudyData, paper: MockPaper, kit: MockMarkingKit): StudyData {
   const day = todayKey(new Date(paper.handedInAt ?? deadline(paper)));
   const byId = new Map(kit.cards.map((card) => [card.id, card]));
   const recording = kit.paperRecording(

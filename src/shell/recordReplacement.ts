@@ -52,11 +52,16 @@ export function createRecordReplacement(
     return holdsLearning(current) ? null : nothing;
   }
 
-  function recordBackup(): void {
+  /** Notes a backup made now or the reminder put off now, and shows the times as stored. */
+  function markBackupLog(mark: 'noteBackup' | 'snooze'): void {
     const log = env.backupLog;
     if (!log) return;
-    log.noteBackup(env.now());
+    log[mark](env.now());
     update((current) => ({ ...current, backupTimes: log.read() }));
+  }
+
+  function recordBackup(): void {
+    markBackupLog('noteBackup');
   }
 
   /**
@@ -105,10 +110,7 @@ export function createRecordReplacement(
       recordBackup();
     },
     snoozeBackupReminder(): void {
-      const log = env.backupLog;
-      if (!log) return;
-      log.snooze(env.now());
-      update((current) => ({ ...current, backupTimes: log.read() }));
+      markBackupLog('snooze');
     },
     /** False, with nothing changed, when the record it would clear cannot be kept aside or stored. */
     resetData(): boolean {

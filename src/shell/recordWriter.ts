@@ -34,9 +34,8 @@ export function createRecordWriter(env: ShellEnvironment, host: RecordWriterHost
   let writtenSeq = 0;
   let log: WindowChange[] = [];
   /** How far the record in memory holds each window's changes, and those counts as this window last saw them stored. */
-  let counts: WindowCounts = {};
   let knownCounts: string | null = env.readStored?.().counts ?? null;
-  counts = parseWindowCounts(knownCounts) ?? {};
+  let counts: WindowCounts = parseWindowCounts(knownCounts) ?? {};
 
   /** While an unreadable stored text has no copy, nothing may be written; a copy made now lifts that. */
   function mayWrite(): boolean {

@@ -21,7 +21,7 @@ export function changeBrowserReminder(next: ReminderSettings, data: StudyData): 
   return changeReminder(next, data, {
     ask: askReminderPermission,
     write: (settings) => writeReminderSettings(browserStore(), settings),
-    replace: replaceReminders,
+    replace: browserReminderDeps.replace,
   });
 }
 

@@ -22,7 +22,7 @@ export interface ReminderDeps {
 }
 
 /** Plans the reminders from the record and the settings as they are now, and hands them to the device. */
-export function replan(data: StudyData, deps: ReminderDeps): Promise<boolean> {
+function replan(data: StudyData, deps: ReminderDeps): Promise<boolean> {
   return deps.replace(planReminders(data, deps.settings(), (deps.now ?? (() => new Date()))()));
 }
 

@@ -13,7 +13,6 @@ import {
 } from './shellState';
 import { createQuizFlow } from './quizFlow';
 import { createRecordReplacement, keptInfo } from './recordReplacement';
-import type { ErrorCauseId } from '../content/referenceTables';
 import { buildDailyQueue, reviewOrder } from '../schedule/dailyQueue';
 import {
   examWeekCap,
@@ -36,7 +35,6 @@ import {
 import type { MockPaperHandlers } from './mockPaperShell';
 import { MOCK_PAPER_KEY } from '../store/mockPaperKey';
 import type { KeyValueStore } from '../store/persistence';
-import type { MockAnswer, MockScope } from '../schedule/mockPaper';
 
 export * from './shellState';
 
@@ -183,19 +181,21 @@ export function createShellStore(initial: StudyData, env: ShellEnvironment) {
     ));
   if (state.mock === undefined) void mock();
 
+  /** A store handler that waits for the mock paper's handlers, then calls the one picked. */
+  function viaMock<A extends unknown[], R>(pick: (handlers: MockPaperHandlers) => (...args: A) => R) {
+    return (...args: A) => mock().then((handlers) => pick(handlers)(...args));
+  }
+
   const store = {
     /** Resolves true once a paper has started. */
-    startMock: (scope: MockScope, length: number, replace = false): Promise<boolean> =>
-      mock().then((handlers) => handlers.startMock(scope, length, replace)),
-    answerMock: (cardId: string, answer: MockAnswer) =>
-      mock().then((handlers) => handlers.answerMock(cardId, answer)),
-    flagMock: (cardId: string) => mock().then((handlers) => handlers.flagMock(cardId)),
-    moveMock: (index: number) => mock().then((handlers) => handlers.moveMock(index)),
-    handInMock: () => mock().then((handlers) => handlers.handInMock()),
-    checkMockClock: () => mock().then((handlers) => handlers.checkMockClock()),
-    diagnoseMock: (cardId: string, cause: ErrorCauseId) =>
-      mock().then((handlers) => handlers.diagnoseMock(cardId, cause)),
-    closeMock: () => mock().then((handlers) => handlers.closeMock()),
+    startMock: viaMock((handlers) => handlers.startMock),
+    answerMock: viaMock((handlers) => handlers.answerMock),
+    flagMock: viaMock((handlers) => handlers.flagMock),
+    moveMock: viaMock((handlers) => handlers.moveMock),
+    handInMock: viaMock((handlers) => handlers.handInMock),
+    checkMockClock: viaMock((handlers) => handlers.checkMockClock),
+    diagnoseMock: viaMock((handlers) => handlers.diagnoseMock),
+    closeMock: viaMock((handlers) => handlers.closeMock),
     getState: (): ShellState => state,
     subscribe(listener: () => void): () => void {
       listeners.add(listener);

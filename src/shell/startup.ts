@@ -108,17 +108,17 @@ export function startShell(store: ShellStore, onHashChange: () => void): () => v
 }
 
 /**
- * Calls `check` whenever the calendar day may have turned unseen: the page shown again (a phone
- * unlocked in the morning, a tab brought back, a page restored from the back-forward cache), the
- * window focused, and local midnight while the page is open.
- */
-/**
  * A timer counts time the device was awake, so one set for midnight may come late after a sleep;
  * it is set again at least this often.
  */
 const MAX_DAY_TIMER_MS = 3600_000;
 
-export function watchDayChange(check: () => void): () => void {
+/**
+ * Calls `check` whenever the calendar day may have turned unseen: the page shown again (a phone
+ * unlocked in the morning, a tab brought back, a page restored from the back-forward cache), the
+ * window focused, and local midnight while the page is open.
+ */
+function watchDayChange(check: () => void): () => void {
   const whenVisible = () => {
     if (document.visibilityState === 'visible') check();
   };
