@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { cardById, cards } from './catalog';
 import type { Card } from './types';
-import { cardSpeech, englishStretches, exampleSentences, holdsChinese, keyText } from './spokenEnglish';
+import { cardSpeech, englishStretches, exampleSentences, keyText } from './spokenEnglish';
+
+/** True when a text holds a character of Chinese script or full-width punctuation. */
+function holdsChinese(text: string): boolean {
+  return /[\p{Script=Han}\u3000-\u303f\uff00-\uffef\u2e80-\u2fdf\u3100-\u312f]/u.test(text);
+}
 
 const englishCards = cards.filter((card) => card.subject === 'english');
 

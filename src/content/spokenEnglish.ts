@@ -89,11 +89,6 @@ export function cardSpeech(card: Card): CardSpeech {
   };
 }
 
-/** True when a text holds a character of Chinese script or full-width punctuation. */
-export function holdsChinese(text: string): boolean {
-  return /[\p{Script=Han}\u3000-\u303f\uff00-\uffef\u2e80-\u2fdf\u3100-\u312f]/u.test(text);
-}
-
 /** What the P key reads: the stem, and once the answer is shown the answer (the stem when it has no English). */
 export function keyText(speech: CardSpeech, revealed: boolean): SpokenText {
   return revealed && speech.answer.length > 0 ? speech.answer : speech.stem;

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { cards } from '../content/catalog';
-import { addDays } from '../store/days';
+import { addDays, isoWeekday } from '../store/days';
 import { defaultProgress, defaultStudyData, type StudyData } from '../store/studyData';
 import { buildDailyQueue } from './dailyQueue';
 import {
   DEFAULT_REMINDER,
-  isoWeekday,
   isReminderTime,
   planReminders,
   reminderText,

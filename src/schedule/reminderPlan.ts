@@ -1,7 +1,7 @@
 // The daily study reminder: which days of the coming week it fires on, at what moment, and what it
 // says. Planned afresh from the record whenever the app is left or the record changes, so that the
 // number it names is the one home would show on that day.
-import { addDays, diffDays, todayKey, type DayKey } from '../store/days';
+import { addDays, diffDays, isoWeekday, todayKey, type DayKey } from '../store/days';
 import type { StudyData } from '../store/studyData';
 import { buildDailyQueue, reviewOrder } from './dailyQueue';
 import { examWeekCards, examWeekDaysLeft } from './examWeek';
@@ -22,13 +22,6 @@ export const PLAN_DAYS = 7;
 export const TARGET_NEAR_DAYS = 30;
 
 export const REMINDER_TITLE = 'Corvelle · 今日回响';
-
-/** 1 = Monday … 7 = Sunday, of a local day. */
-export function isoWeekday(day: DayKey): number {
-  const [year = 0, month = 1, date = 1] = day.split('-').map(Number);
-  const weekday = new Date(year, month - 1, date, 12).getDay();
-  return weekday === 0 ? 7 : weekday;
-}
 
 export interface PlannedReminder {
   /** Stable for its day (YYYYMMDD), so that planning again replaces rather than adds. */

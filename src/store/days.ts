@@ -96,9 +96,19 @@ export function dateLabel(moment: Date = new Date()): string {
   return `${moment.getMonth() + 1}月${moment.getDate()}日 ${weekdayLabel(moment)}`;
 }
 
-export function weekdayLetter(key: DayKey): string {
+/** 0 = Sunday … 6 = Saturday, of a local day. */
+function weekdayOf(key: DayKey): number {
   const [year, month, day] = parts(key);
-  return WEEKDAY_LETTERS[localNoon(year, month, day).getDay()] ?? '';
+  return localNoon(year, month, day).getDay();
+}
+
+export function weekdayLetter(key: DayKey): string {
+  return WEEKDAY_LETTERS[weekdayOf(key)] ?? '';
+}
+
+/** 1 = Monday … 7 = Sunday, of a local day. */
+export function isoWeekday(key: DayKey): number {
+  return weekdayOf(key) || 7;
 }
 
 /** The greetings of the day, each with the local hour it lasts until. */

@@ -69,14 +69,6 @@ export function readKeptCopies(store: KeyValueStore | undefined, moment: Date = 
   }
 }
 
-/** The newest kept copy, or undefined when none reads. */
-export function readPreviousRecord(
-  store: KeyValueStore | undefined,
-  moment: Date = new Date(),
-): KeptCopy | undefined {
-  return readKeptCopies(store, moment)[0];
-}
-
 const sameRecord = (a: StudyData, b: StudyData) => JSON.stringify(a) === JSON.stringify(b);
 
 /**

@@ -4,9 +4,9 @@ import { cardMetaById, isAutoGradable } from '../content/cardIndex';
 import { subjectById } from '../content/subjects';
 import type { SubjectId } from '../content/types';
 import { isPlainRecord } from './coerce';
-import { ERROR_CAUSE_KEYS, type ErrorCauseId } from './studyData';
+import { isErrorCause, type ErrorCauseId } from './studyData';
 import { MOCK_PAPER_KEY } from './mockPaperKey';
-import type { KeyValueStore } from './persistence';
+import { writeEntry, type KeyValueStore } from './persistence';
 
 export { MOCK_PAPER_KEY };
 
@@ -96,8 +96,7 @@ export function loadMockPaper(store: KeyValueStore | undefined): MockPaper | nul
   const causes: Record<string, ErrorCauseId> = {};
   for (const id of ids) {
     const cause = rawCauses[id];
-    if (typeof cause === 'string' && (ERROR_CAUSE_KEYS as readonly string[]).includes(cause))
-      causes[id] = cause as ErrorCauseId;
+    if (isErrorCause(cause)) causes[id] = cause;
   }
   const index = Number.isInteger(value.index)
     ? Math.min(Math.max(0, value.index as number), ids.length - 1)
@@ -117,12 +116,5 @@ export function loadMockPaper(store: KeyValueStore | undefined): MockPaper | nul
 
 /** Keeps the paper, or removes it for null. False when the store refuses. */
 export function saveMockPaper(paper: MockPaper | null, store: KeyValueStore | undefined): boolean {
-  if (!store) return false;
-  try {
-    if (paper === null) store.removeItem(MOCK_PAPER_KEY);
-    else store.setItem(MOCK_PAPER_KEY, JSON.stringify(paper));
-    return true;
-  } catch {
-    return false;
-  }
+  return writeEntry(store, MOCK_PAPER_KEY, paper === null ? null : JSON.stringify(paper));
 }

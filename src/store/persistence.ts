@@ -1,9 +1,7 @@
 import { defaultStudyData, type StudyData } from './studyData';
 import { recordJson } from './recordJson';
 import { sanitizeStudyData } from './sanitize';
-import { STORAGE_PROBE_KEY, storeRoom } from './storeRoom';
-
-export { STORAGE_PROBE_KEY };
+import { probe, storeRoom } from './storeRoom';
 
 export const STORAGE_KEY = 'lanmere-memory-v1';
 /** Where a stored text that could not be read is kept, so that the next save cannot destroy it. */
@@ -41,6 +39,21 @@ export function setItemMakingRoom(store: KeyValueStore, key: string, value: stri
     if (store.getItem(KEPT_DRAWING_KEY) === null) throw error;
     store.removeItem(KEPT_DRAWING_KEY);
     store.setItem(key, value);
+  }
+}
+
+/**
+ * Writes an entry beside the record, or removes it for null; false when there is no store or it
+ * refuses (full, denied).
+ */
+export function writeEntry(store: KeyValueStore | undefined, key: string, value: string | null): boolean {
+  if (!store) return false;
+  try {
+    if (value === null) store.removeItem(key);
+    else store.setItem(key, value);
+    return true;
+  } catch {
+    return false;
   }
 }
 
@@ -103,13 +116,7 @@ function setItemGivingUpCopies(store: KeyValueStore, key: string, value: string)
 
 /** Gives up a kept-aside text (after the pupil downloaded it), to make room for another. */
 export function removeSetAside(store: KeyValueStore | undefined, key: string): boolean {
-  if (!store || !UNREADABLE_KEYS.includes(key)) return false;
-  try {
-    store.removeItem(key);
-    return true;
-  } catch {
-    return false;
-  }
+  return UNREADABLE_KEYS.includes(key) && writeEntry(store, key, null);
 }
 
 function readSetAsideTimes(store: KeyValueStore): Record<string, string> {
@@ -251,12 +258,5 @@ export function saveStudyData(
 
 /** True when an entry can be written and removed again. */
 export function testStorage(store: KeyValueStore | undefined = browserStore()): boolean {
-  if (!store) return false;
-  try {
-    store.setItem(STORAGE_PROBE_KEY, '1');
-    store.removeItem(STORAGE_PROBE_KEY);
-    return true;
-  } catch {
-    return false;
-  }
+  return store !== undefined && probe(store, 1) === true;
 }

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_REMINDER } from '../schedule/reminderPlan';
-import { readReminderSettings, REMINDER_KEY, writeReminderSettings } from './reminderSettings';
+import {
+  DEFAULT_REMINDER,
+  readReminderSettings,
+  REMINDER_KEY,
+  writeReminderSettings,
+} from './reminderSettings';
 import { fullStore, memoryStore, refusingStore } from './testStores';
 
 describe('the reminder settings', () => {

@@ -1,7 +1,7 @@
 // The daily reminder's settings, under their own key beside the record: a device's own choice,
 // never part of the learning record or a backup.
 import { isPlainRecord } from './coerce';
-import type { KeyValueStore } from './persistence';
+import { writeEntry, type KeyValueStore } from './persistence';
 
 export interface ReminderSettings {
   readonly enabled: boolean;
@@ -55,11 +55,5 @@ export function readReminderSettings(store: KeyValueStore | undefined): Reminder
 
 /** False when the store refused. */
 export function writeReminderSettings(store: KeyValueStore | undefined, settings: ReminderSettings): boolean {
-  if (!store) return false;
-  try {
-    store.setItem(REMINDER_KEY, JSON.stringify(settings));
-    return true;
-  } catch {
-    return false;
-  }
+  return writeEntry(store, REMINDER_KEY, JSON.stringify(settings));
 }

@@ -5,10 +5,9 @@ import type { SubjectId } from '../content/types';
 import { clampInteger, clampNumber, cutAtCharacters, isPlainRecord, trimmedCut } from './coerce';
 import { defaultTargetDate, isValidDayKey, todayKey, type DayKey } from './days';
 import {
-  ERROR_CAUSE_KEYS,
+  isErrorCause,
   type CardProgress,
   type DayActivity,
-  type ErrorCauseId,
   type GoalId,
   type LabCompletion,
   type ProgressState,
@@ -26,10 +25,6 @@ const MAX_QUIZ_HISTORY = 60;
 
 function day(value: unknown): DayKey | null {
   return isValidDayKey(value) ? value : null;
-}
-
-function isErrorCause(value: unknown): value is ErrorCauseId {
-  return typeof value === 'string' && (ERROR_CAUSE_KEYS as readonly string[]).includes(value);
 }
 
 /** Keeps the entries of a stored map whose key passes and whose value cleans to something, in stored order. */

@@ -1,7 +1,7 @@
 // How fast English is read aloud, under its own key beside the record: a device's own choice, never
 // part of the learning record or a backup.
 import { isPlainRecord } from './coerce';
-import type { KeyValueStore } from './persistence';
+import { writeEntry, type KeyValueStore } from './persistence';
 
 export const SPEECH_KEY = 'lanmere-memory-v1-speech';
 
@@ -20,11 +20,5 @@ export function readSpeechRate(store: KeyValueStore | undefined): SpeechRate {
 
 /** False when the store refused. */
 export function writeSpeechRate(store: KeyValueStore | undefined, rate: SpeechRate): boolean {
-  if (!store) return false;
-  try {
-    store.setItem(SPEECH_KEY, JSON.stringify({ rate }));
-    return true;
-  } catch {
-    return false;
-  }
+  return writeEntry(store, SPEECH_KEY, JSON.stringify({ rate }));
 }

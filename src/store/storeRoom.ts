@@ -12,7 +12,7 @@ const MOST = 1 << 25;
 const STEP = 1024;
 
 /** Whether the store takes a probe of this size: true, 'full', or 'refused' for anything but a full store. */
-function probe(store: KeyValueStore, size: number): true | 'full' | 'refused' {
+export function probe(store: KeyValueStore, size: number): true | 'full' | 'refused' {
   try {
     store.setItem(STORAGE_PROBE_KEY, 'x'.repeat(size));
     return true;

@@ -92,6 +92,10 @@ export const ERROR_CAUSE_KEYS: readonly ErrorCauseId[] = [
   'confusion',
 ];
 
+export function isErrorCause(value: unknown): value is ErrorCauseId {
+  return typeof value === 'string' && (ERROR_CAUSE_KEYS as readonly string[]).includes(value);
+}
+
 export const defaultProgress: CardProgress = {
   ease: 2.5,
   interval: 0,
