@@ -149,12 +149,14 @@ export async function storedRecordOf(page) {
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-/** The serious and critical axe-core violations on the page, every rule on, colour contrast included. */
+/**
+ * The serious and critical axe-core violations on the page, every rule on, colour contrast and the
+ * label-in-name check included.
+ */
 export async function axeViolations(page) {
   // Evaluated rather than added as a script element, which the page's content security policy refuses.
   await page.evaluate(axeSource);
-  const result = await page.evaluate(async () => {
-    // Every rule on, colour contrast and the label-in-name check included.
+  return page.evaluate(async () => {
     const { violations } = await window.axe.run(document, {
       resultTypes: ['violations'],
       rules: { 'color-contrast': { enabled: true }, 'label-content-name-mismatch': { enabled: true } },
@@ -169,7 +171,6 @@ export async function axeViolations(page) {
             .join(' | ')}`,
       );
   });
-  return result;
 }
 
 /**
