@@ -28,12 +28,15 @@ function layerPatterns(folder) {
 }
 
 const PREACT = ['preact', 'preact/*', 'lucide-preact'];
+const PREACT_FREE = ['content', 'store', 'schedule'];
 
 /** Each folder's rule; content, store and schedule also stay free of Preact. */
-const layerRules = layers.flat().flatMap((folder, index) => {
+const layerRules = layers.flat().flatMap((folder) => {
   const patterns = [
     ...layerPatterns(folder),
-    ...(index <= 2 ? [{ group: PREACT, message: 'content, store and schedule stay free of Preact.' }] : []),
+    ...(PREACT_FREE.includes(folder)
+      ? [{ group: PREACT, message: 'content, store and schedule stay free of Preact.' }]
+      : []),
   ];
   return patterns.length === 0
     ? []

@@ -1,5 +1,5 @@
 // An accessibility audit (axe-core) of every screen in the built app, at a wide and a narrow width.
-import { assert, axeViolations as audit, localDay, seedRecord } from './harness.mjs';
+import { assert, axeViolations as audit, cardProgress, localDay, seedRecord } from './harness.mjs';
 
 const screens = [
   ['home', null],
@@ -16,18 +16,14 @@ const screens = [
 
 // A pupil some weeks in: what a fresh record never shows (wrong-book entries with their memory
 // lines, mastered cards, activity, causes, a quiz in progress).
-const studied = (state, due) => ({
-  ease: 2.5,
-  interval: state === 'mastered' ? 30 : 3,
-  reps: 3,
-  lapses: 1,
-  due,
-  state,
-  totalReviews: 3,
-  totalCorrect: 2,
-  lastReviewedAt: localDay(-2),
-  lastResult: 2,
-});
+const studied = (state, due) =>
+  cardProgress(due, {
+    interval: state === 'mastered' ? 30 : 3,
+    reps: 3,
+    lapses: 1,
+    state,
+    lastReviewedAt: localDay(-2),
+  });
 const seeded = {
   version: 1,
   progress: {

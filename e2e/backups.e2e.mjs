@@ -8,6 +8,8 @@ import {
   assertEqual,
   axeViolations as audit,
   localDay,
+  notice,
+  openSettings,
   seedRecord,
   storedRecordOf,
   storedTextOf,
@@ -34,8 +36,7 @@ const studied = {
 };
 
 async function openImport(page, url) {
-  await page.goto(`${url}#/settings`);
-  await page.locator('.settings').waitFor();
+  await openSettings(page, url);
   await page.getByRole('button', { name: /导入学习备份/ }).click();
 }
 
@@ -43,8 +44,6 @@ const chooseFile = (page, buffer) =>
   page
     .getByLabel('选择学习备份 JSON 文件')
     .setInputFiles({ name: 'lanmere-memory-backup.json', mimeType: 'application/json', buffer });
-
-const notice = (page, text) => page.locator('.toast', { hasText: text }).waitFor();
 
 export const tests = [
   {

@@ -1,6 +1,6 @@
 // The week before the target day: learned cards that would not come due again before it are seen
 // once more, a day's share at a time, through the review screen.
-import { assertEqual, seedRecord, storedRecordOf } from './harness.mjs';
+import { assertEqual, cardProgress, seedRecord, storedRecordOf } from './harness.mjs';
 
 const TODAY = '2027-06-15';
 const TARGET = '2027-06-20';
@@ -19,18 +19,7 @@ const LEARNED = [
 ];
 
 function learned(lastReviewedAt, due = '2027-07-20') {
-  return {
-    ease: 2.5,
-    interval: 45,
-    reps: 4,
-    lapses: 0,
-    due,
-    state: 'review',
-    totalReviews: 4,
-    totalCorrect: 4,
-    lastReviewedAt,
-    lastResult: 2,
-  };
+  return cardProgress(due, { interval: 45, reps: 4, totalReviews: 4, totalCorrect: 4, lastReviewedAt });
 }
 
 export const tests = [

@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { chromium } from 'playwright-core';
-import { preview } from 'vite';
+import { preview, runnerImport } from 'vite';
 
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
@@ -149,12 +149,14 @@ export async function storedRecordOf(page) {
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-/** The serious and critical axe-core violations on the page, every rule on, colour contrast included. */
+/**
+ * The serious and critical axe-core violations on the page, every rule on, colour contrast and the
+ * label-in-name check included.
+ */
 export async function axeViolations(page) {
   // Evaluated rather than added as a script element, which the page's content security policy refuses.
   await page.evaluate(axeSource);
-  const result = await page.evaluate(async () => {
-    // Every rule on, colour contrast and the label-in-name check included.
+  return page.evaluate(async () => {
     const { violations } = await window.axe.run(document, {
       resultTypes: ['violations'],
       rules: { 'color-contrast': { enabled: true }, 'label-content-name-mismatch': { enabled: true } },
@@ -169,7 +171,6 @@ export async function axeViolations(page) {
             .join(' | ')}`,
       );
   });
-  return result;
 }
 
 /**
@@ -219,6 +220,22 @@ export function fakeAndroidBridge(page, methods, answer) {
     content: `(${installAndroidBridge.toString()})(${JSON.stringify(methods)}, ${answer.toString()});`,
   });
 }
+
+let catalogPromise;
+/** The app's catalog, loaded once: it tells a test which answer is right; the browser only ever sees the built app. */
+export function catalog() {
+  catalogPromise ??= runnerImport('./src/content/catalog.ts').then(({ module }) => module);
+  return catalogPromise;
+}
+
+/** Opens 我的节奏 and waits for it. */
+export async function openSettings(page, url) {
+  await page.goto(`${url}#/settings`);
+  await page.locator('.settings').waitFor();
+}
+
+/** Waits for the notice that says `text`. */
+export const notice = (page, text) => page.locator('.toast', { hasText: text }).waitFor();
 
 /** Answers the review card on show, whatever its kind (the first option, 不会, or recalled), and waits for the answer. */
 export async function answerShownCard(page) {

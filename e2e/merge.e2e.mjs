@@ -11,6 +11,8 @@ import {
   assertEqual,
   cardProgress,
   localDay,
+  notice,
+  openSettings,
   seedRecord,
   storedRecordOf,
   storedTextOf,
@@ -82,12 +84,6 @@ const pc = {
   labProgress: { quadratic: { completedAt: localDay(-2) }, density: { completedAt: localDay(-1) } },
 };
 
-async function openSettings(page, url) {
-  await page.goto(`${url}#/settings`);
-  await page.locator('.settings').waitFor();
-}
-
-const notice = (page, text) => page.locator('.toast', { hasText: text }).waitFor();
 const figure = (dialog, label) =>
   dialog.locator('.settings-merge-figures li', { hasText: label }).locator('strong').textContent();
 

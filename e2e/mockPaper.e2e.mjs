@@ -1,18 +1,11 @@
 // The 模拟卷 in the built app: a timed paper started from 校验, kept across a reload by the clock,
 // handed in by itself at zero, and recorded into the learning record only then.
-import { runnerImport } from 'vite';
-import { assert, assertEqual, storedRecordOf, storedTextOf } from './harness.mjs';
+import { assert, assertEqual, catalog, storedRecordOf, storedTextOf } from './harness.mjs';
 
 const MOCK_PAPER_KEY = 'lanmere-memory-v1-mock-paper';
 // A fixed morning, so the day of the record is known whatever the machine's clock says.
 const START = new Date(2027, 2, 1, 9, 0, 0);
 const DAY = '2027-03-01';
-
-let catalogPromise;
-function catalog() {
-  catalogPromise ??= runnerImport('./src/content/catalog.ts').then(({ module }) => module);
-  return catalogPromise;
-}
 
 /** The time left as the countdown reads it, in seconds. */
 async function secondsLeft(page) {

@@ -1,14 +1,7 @@
 // The 校验 screen in the built app: pupils' journeys through a random quiz, a sprint and the
 // wrong-book quiz, with the learning record read back from local storage.
 import { runnerImport } from 'vite';
-import { assert, assertEqual, seedRecord, storedRecordOf } from './harness.mjs';
-
-// The catalog tells the test which answer is right; the browser only ever sees the built app.
-let catalogPromise;
-function catalog() {
-  catalogPromise ??= runnerImport('./src/content/catalog.ts').then(({ module }) => module);
-  return catalogPromise;
-}
+import { assert, assertEqual, catalog, seedRecord, storedRecordOf } from './harness.mjs';
 
 let subjectsPromise;
 function subjectColor(id) {

@@ -7,6 +7,8 @@ import {
   assert,
   assertEqual,
   localDay,
+  notice,
+  openSettings,
   seedRecord,
   storedRecordOf,
   storedTextOf,
@@ -29,18 +31,11 @@ const studied = {
   selfExplanations: { 'yw-001': { text: '先看字形，再辨读音。', updatedAt: localDay(-1) } },
 };
 
-async function openSettings(page, url) {
-  await page.goto(`${url}#/settings`);
-  await page.locator('.settings').waitFor();
-}
-
 async function exportedText(page) {
   await page.getByRole('button', { name: /导出学习备份/ }).click();
   const text = await page.getByLabel('学习备份文本').inputValue();
   return text;
 }
-
-const notice = (page, text) => page.locator('.toast', { hasText: text }).waitFor();
 
 async function pasteAndCheck(page, text) {
   await page.getByRole('button', { name: /导入学习备份/ }).click();

@@ -1,6 +1,6 @@
 // The boot watchdog in Chromium: a script that fails to load reloads the page twice, then offers a
-// manual reload, in view above home's frame; a failing image or a script that throws never reloads; a start that never comes
-// is told after 18 s.
+// manual reload, in view above home's frame; a failing image or a script that throws never reloads;
+// a start that never comes is told after 18 s.
 import { assert, assertEqual } from './harness.mjs';
 
 const ENTRY = '**/assets/index-*.js';
