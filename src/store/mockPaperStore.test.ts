@@ -72,6 +72,22 @@ describe('the kept mock paper', () => {
     expect(paper?.causes).toBeUndefined();
   });
 
+  it('cuts a long typed answer at a whole character', () => {
+    const long = `${'a'.repeat(199)}👍🏽`;
+    const text = JSON.stringify({
+      scope: 'math',
+      ids: ['sx-001'],
+      startedAt: start,
+      durationMs: 60_000,
+      answers: { 'sx-001': { text: long } },
+      flags: [],
+      index: 0,
+    });
+    expect(loadMockPaper(memoryStore({ [MOCK_PAPER_KEY]: text }))?.answers['sx-001']?.text).toBe(
+      'a'.repeat(199),
+    );
+  });
+
   it('answers false when the store refuses, and reads nothing from it', () => {
     expect(saveMockPaper(newMockPaper('math', ['sx-001'], start), refusingStore())).toBe(false);
     expect(loadMockPaper(refusingStore())).toBeNull();

@@ -3,7 +3,7 @@
 import { cardMetaById, isAutoGradable } from '../content/cardIndex';
 import { subjectById } from '../content/subjects';
 import type { SubjectId } from '../content/types';
-import { isPlainRecord } from './coerce';
+import { cutAtCharacters, isPlainRecord } from './coerce';
 import { isErrorCause, type ErrorCauseId } from './studyData';
 import { MOCK_PAPER_KEY } from './mockPaperKey';
 import { writeEntry, type KeyValueStore } from './persistence';
@@ -51,7 +51,7 @@ function cleanAnswer(value: unknown, optionCount: number): MockAnswer | undefine
   const answer: { choice?: number; text?: string; confidence?: 0 | 1 | 2 } = {};
   if (Number.isInteger(choice) && (choice as number) >= 0 && (choice as number) < optionCount)
     answer.choice = choice as number;
-  if (typeof text === 'string') answer.text = text.slice(0, MAX_TEXT);
+  if (typeof text === 'string') answer.text = cutAtCharacters(text, MAX_TEXT);
   if (confidence === 0 || confidence === 1 || confidence === 2) answer.confidence = confidence;
   return Object.keys(answer).length > 0 ? answer : undefined;
 }
