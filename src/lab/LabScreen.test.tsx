@@ -47,8 +47,11 @@ const current = () =>
 const selectLab = (id: LabId) => fireEvent.click(document.querySelector(`[data-lab-id="${id}"]`) as Element);
 
 beforeEach(() => fakeDisplay());
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  // Preact's effects fall back to a 35 ms timer when no frame comes (the fake display sends none);
+  // it calls cancelAnimationFrame, which must still be there when it fires.
+  await new Promise((resolve) => setTimeout(resolve, 40));
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
