@@ -2,6 +2,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
 import { cardIndexInBuild } from './build/cardIndexPlugin';
 import { contentPolicyInPage } from './build/contentPolicy';
+import { customMediaInStyles } from './build/customMediaPlugin';
 import { inlineFirstStyles } from './build/inlineStyles';
 import { homeFrameInPage } from './build/homeFramePlugin';
 import { offlineDelivery } from './build/offlinePlugin';
@@ -10,6 +11,7 @@ export default defineConfig({
   base: './',
   plugins: [
     preact(),
+    customMediaInStyles(),
     cardIndexInBuild(),
     inlineFirstStyles(),
     homeFrameInPage(),

@@ -53,7 +53,7 @@ describe('confidence levels and error causes', () => {
       'calculation',
       'method',
     ]);
-    for (const cause of errorCauseList) expect(cause.color).toMatch(/^#[0-9A-F]{6}$/i);
+    for (const cause of errorCauseList) expect(cause.color).toBe(`var(--cause-${cause.id})`);
   });
 });
 

@@ -29,7 +29,7 @@ export interface ErrorCause {
   readonly id: ErrorCauseId;
   readonly label: string;
   readonly hint: string;
-  /** Six-digit hexadecimal colour of the cause's dot and bar. */
+  /** The colour role (a CSS custom property the theme defines) of the cause's dot and bar. */
   readonly color: string;
 }
 
@@ -123,11 +123,11 @@ export const confidenceLevels: readonly ConfidenceLevel[] = [
 
 /** The five error causes in the order the quiz offers them and the report lists them. */
 export const errorCauseList: readonly ErrorCause[] = [
-  { id: 'concept', label: '概念不清', hint: '定义、公式或观点没记准', color: '#B33A2E' },
-  { id: 'confusion', label: '易混干扰', hint: '被相似选项或近似概念带偏', color: '#B27A22' },
-  { id: 'reading', label: '审题偏差', hint: '漏看限制词、看错问法', color: '#2C6787' },
-  { id: 'calculation', label: '计算失误', hint: '会列式但算错或漏单位', color: '#83603A' },
-  { id: 'method', label: '思路受阻', hint: '不知道从哪一步开始', color: '#4E6A63' },
+  { id: 'concept', label: '概念不清', hint: '定义、公式或观点没记准', color: 'var(--cause-concept)' },
+  { id: 'confusion', label: '易混干扰', hint: '被相似选项或近似概念带偏', color: 'var(--cause-confusion)' },
+  { id: 'reading', label: '审题偏差', hint: '漏看限制词、看错问法', color: 'var(--cause-reading)' },
+  { id: 'calculation', label: '计算失误', hint: '会列式但算错或漏单位', color: 'var(--cause-calculation)' },
+  { id: 'method', label: '思路受阻', hint: '不知道从哪一步开始', color: 'var(--cause-method)' },
 ];
 
 /** The five learning methods, in display order; the home screen shows the first three. */

@@ -9,6 +9,7 @@ export interface Subject {
   readonly shortName: string;
   readonly subtitle: string;
   readonly description: string;
+  /** The subject's colour role (a CSS custom property the theme defines) and its soft tint. */
   readonly color: string;
   readonly soft: string;
   readonly paperScore: number;

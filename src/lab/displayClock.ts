@@ -1,5 +1,6 @@
 // The display environment the lab reads: its frame clock and the reduced-motion preference. The
 // globals are looked up at each call, so tests can put a fake frame clock and fake time in their place.
+import { mediaQuery } from '../ui/breakpoints';
 import type { FrameHost } from './playerClock';
 
 /** True when the pupil has asked the system for reduced motion; false when that cannot be told. */
@@ -11,10 +12,10 @@ export function prefersReducedMotion(): boolean {
   }
 }
 
-/** True when the experiment list stands above the bench (980 px wide and narrower), not beside it. */
+/** True when the experiment list stands above the bench (the stacked layout), not beside it. */
 export function listAboveBench(): boolean {
   try {
-    return globalThis.matchMedia?.('(max-width: 980px)').matches === true;
+    return globalThis.matchMedia?.(mediaQuery('--stacked')).matches === true;
   } catch {
     return false;
   }

@@ -1,5 +1,6 @@
 // The install manifest, written by the build to ./manifest.webmanifest.
 import { cards } from '../content/catalog';
+import { PAGE_COLOR } from '../platform/pageColors';
 
 const SHORTCUT_ICON = [{ src: './icon-192.png', sizes: '192x192', type: 'image/png' }];
 
@@ -11,7 +12,7 @@ const icon = (src: string, size: number, purpose: 'any' | 'maskable') => ({
 });
 
 /** Paper: the launch colour and the page background in standalone display, so they meet without a seam. */
-export const LAUNCH_COLOR = '#F4EFE4';
+export const LAUNCH_COLOR = PAGE_COLOR;
 
 export const installManifest = {
   id: './',

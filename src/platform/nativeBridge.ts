@@ -1,6 +1,8 @@
 // The Android shell injects window.Capacitor before the page loads. Its plugins are imported only
 // there, so the browser build loads none of them; every call is wrapped and a failure changes nothing.
 
+import { PAGE_COLOR } from './pageColors';
+
 interface CapacitorGlobal {
   isNativePlatform?: () => boolean;
   getPlatform?: () => string;
@@ -81,7 +83,7 @@ export async function styleStatusBar(platform: string): Promise<void> {
     await StatusBar.setStyle({ style: Style.Light });
     if (platform === 'android') {
       await StatusBar.setOverlaysWebView({ overlay: false });
-      await StatusBar.setBackgroundColor({ color: '#F4EFE4' });
+      await StatusBar.setBackgroundColor({ color: PAGE_COLOR });
     }
   } catch {
     // Leave the status bar as the shell set it.

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'preact/hooks';
+import { mediaQuery } from '../ui/breakpoints';
 
 /** The width band in which the bottom navigation stands for the header's (shell.css hides the other). */
-export const NARROW_LAYOUT = '(max-width: 1059px)';
+export const NARROW_LAYOUT = mediaQuery('--compact');
 
 /**
  * Whether the window is in the narrow band, following resizes; undefined where the browser cannot

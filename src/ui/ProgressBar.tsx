@@ -12,7 +12,7 @@ export function progressPercent(value: number): number {
   return Number.isFinite(rounded) ? Math.min(100, Math.max(0, rounded)) : 0;
 }
 
-export function ProgressBar({ value, color = 'var(--zhu)', height = 8, label }: ProgressBarProps) {
+export function ProgressBar({ value, color = 'var(--brand)', height = 8, label }: ProgressBarProps) {
   const percent = progressPercent(value);
   return (
     <div

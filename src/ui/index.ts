@@ -1,6 +1,8 @@
-// The kit's styles, global and loaded once by the entry before any screen, so that a screen loaded
-// later never brings them again; components are imported from their files.
+// The kit's styles, global and loaded once by the entry, so that a screen loaded later never brings
+// them again (their precedence is set by the style layers in tokens.css, not by this order);
+// components are imported from their files.
 import './tokens.css';
 import './base.css';
 import './buttons.css';
 import './kit.css';
+import './family.css';

@@ -1,0 +1,98 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { styleFaults } from './styleScale';
+
+const root = join(import.meta.dirname, '..');
+
+// Style sheets still being moved onto the scales; each leaves this list as it is moved.
+const NOT_YET_ON_SCALE = new Set([
+  'src/lab/lab.css',
+  'src/screens/SettingsScreen/settings.css',
+  'src/screens/ReportScreen/report.css',
+  'src/screens/QuizScreen/quiz.css',
+  'src/screens/ReviewScreen/review.css',
+  'src/screens/MockPaperScreen/mock.css',
+  'src/screens/CardsScreen/cards.css',
+  'src/shell/shell.css',
+  'src/screens/WrongBookScreen/wrong.css',
+  'src/lab/sceneFrame.css',
+  'src/offline/updatePanel.css',
+  'src/ui/kit.css',
+  'src/ui/buttons.css',
+  'src/lab/BuoyancyScene.tsx',
+  'src/lab/DensityScene.tsx',
+  'src/lab/sceneMath.ts',
+  'src/offline/updateBanner.css',
+  'src/ui/base.css',
+  'src/lab/FrequencyScene.tsx',
+  'src/screens/QuizScreen/mockStart.css',
+  'src/screens/WrongBookScreen/wrongPrint.css',
+  'src/screens/HomeScreen/HomeBanners.tsx',
+  'src/screens/QuizScreen/quizView.ts',
+  'src/screens/ReviewScreen/ReviewSummary.tsx',
+  'src/ui/RingGauge.tsx',
+  'src/ui/examWeek.css',
+  'src/lab/CircleScene.tsx',
+  'src/lab/LabHero.tsx',
+  'src/lab/LensScene.tsx',
+  'src/screens/CardsScreen/cardsPrint.css',
+  'src/screens/MockPaperScreen/MockResult.tsx',
+  'src/screens/QuizScreen/QuizResult.tsx',
+  'src/screens/ReportScreen/ReportCalibration.tsx',
+  'src/ui/Toast.tsx',
+  'src/ui/speaker.css',
+  'src/screens/HomeScreen/home.css',
+]);
+
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.(css|tsx?)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+describe('the style scales', () => {
+  it.each([
+    ['src/screens/A/a.css', '.a { color: #fff; }', ['#fff']],
+    ['src/screens/A/a.css', '.a { background: rgba(0, 0, 0, 0.2); }', ['rgba(']],
+    ['src/screens/A/a.css', '.a { border-color: white; }', ['white']],
+    ['src/screens/A/a.css', '.a { color: var(--ink); background: var(--surface-card); }', []],
+    ['src/screens/A/a.css', '/* was #fff */ .a { color: currentColor; }', []],
+    ['src/screens/A/a.css', '.white-space { white-space: nowrap; }', []],
+    ['src/screens/A/a.css', '.a { font-size: 13.5px; }', ['font-size: 13.5px']],
+    [
+      'src/screens/A/a.css',
+      '.a { font: 700 15px/1.4 var(--font-sans); }',
+      ['font: 700 15px/1.4 var(--font-sans)'],
+    ],
+    [
+      'src/screens/A/a.css',
+      '.a { font-size: var(--text-s); } .b { font-size: 0.9em; } .c { font: inherit; }',
+      [],
+    ],
+    ['src/ui/base.css', 'input { font-size: max(var(--text-input), 1em); }', []],
+    ['src/ui/tokens.css', ':root { --ink: #172a25; }', []],
+    ['src/print/print.css', '.p { color: #111; font-size: 10.5pt; }', []],
+    [
+      'src/lab/Scene.tsx',
+      '<circle fill=\'#c8983c\' />; const ring = "rgba(0,0,0,.2)";',
+      ["'#c8983c'", '"rgba(0,0,0,.2)"'],
+    ],
+    ['src/lab/Scene.tsx', "<circle fill='var(--gold)' />; const id = '#answer';", []],
+  ])('%s: %s', (path, text, found) => {
+    expect(styleFaults(path, text).map((fault) => fault.text)).toEqual(found);
+  });
+
+  it('hold in every style sheet and script of the app', () => {
+    const faults = sourceFiles(join(root, 'src')).flatMap((file) => {
+      const path = relative(root, file).split('\\').join('/');
+      if (NOT_YET_ON_SCALE.has(path)) return [];
+      return styleFaults(path, readFileSync(file, 'utf8')).map(
+        (fault) => `${path}:${fault.line} ${fault.text} (${fault.reason})`,
+      );
+    });
+    expect(faults).toEqual([]);
+  });
+});
