@@ -8,7 +8,6 @@ const root = join(import.meta.dirname, '..');
 // Style sheets still being moved onto the scales; each leaves this list as it is moved.
 const NOT_YET_ON_SCALE = new Set([
   'src/lab/lab.css',
-  'src/screens/SettingsScreen/settings.css',
   'src/screens/ReviewScreen/review.css',
   'src/screens/CardsScreen/cards.css',
   'src/shell/shell.css',
