@@ -14,7 +14,7 @@ async function open(page, url, route, width) {
 
 // Headings, the titles of lists, and the short names that wrap inside a chip or a choice.
 const TITLES =
-  'h1, h2, h3, h4, .lab-item-title, .settings-sources strong, .quiz-subject, .cards-item-meta .card-chip';
+  'h1, h2, h3, h4, .lab-item-title, .settings-sources strong, .quiz-subject, .cards-item-meta .pill';
 
 /** Headings and list titles whose last line holds a single character, as "text (last line)". */
 function loneLastCharacters(titles) {
@@ -127,7 +127,7 @@ export const tests = [
         const cards = [...document.querySelectorAll('.cards-item')].slice(0, 40).map((card) => {
           const box = card.getBoundingClientRect();
           const id = card.querySelector('.cards-item-id').getBoundingClientRect();
-          const chip = card.querySelector('.card-chip-subject').getBoundingClientRect();
+          const chip = card.querySelector('.pill-subject').getBoundingClientRect();
           return {
             top: Math.round(box.top),
             bottom: Math.round(box.bottom),

@@ -100,12 +100,12 @@ function listedCards(page) {
   return page.locator('.wrong-entry').evaluateAll((nodes) =>
     nodes.map((node) => ({
       id: node.querySelector('.wrong-remove').getAttribute('aria-label').replace(/^.* /, ''),
-      subject: node.querySelector('.card-chip-subject').textContent.trim(),
+      subject: node.querySelector('.pill-subject').textContent.trim(),
       stem: node.querySelector('.wrong-entry-stem').textContent,
       answer: node.querySelector('.wrong-answer-line strong').textContent,
       explanation: node.querySelector('.wrong-answer-explanation').textContent,
       memory: node.querySelector('.wrong-answer-memory')?.textContent ?? '',
-      choice: node.querySelector('.type-badge').textContent === '单选',
+      choice: [...node.querySelectorAll('.pill')].some((pill) => pill.textContent === '单选'),
     })),
   );
 }

@@ -16,11 +16,11 @@ import './updatePanel.css';
 const STORAGE_NAME = 'localStorage';
 
 const PILL_TONES: Partial<Record<UpdatePhase, string>> = {
-  current: 'is-current',
-  available: 'is-available',
-  checking: 'is-busy',
-  updating: 'is-busy',
-  error: 'is-error',
+  current: 'pill-success',
+  available: 'pill-warning',
+  checking: 'pill-info',
+  updating: 'pill-info',
+  error: 'pill-danger',
 };
 
 const Spinner = () => <LoaderCircle class="update-spin" size={16} aria-hidden="true" />;
@@ -38,7 +38,7 @@ function StatusPill({ update }: { update: UpdateView }) {
       <WifiOff size={15} aria-hidden="true" />
     );
   return (
-    <span class={`update-pill ${PILL_TONES[phase] ?? ''}`} data-update-status>
+    <span class={`pill pill-large ${PILL_TONES[phase] ?? ''}`} data-update-status>
       {glyph} {phaseLabel(phase)}
     </span>
   );

@@ -68,13 +68,13 @@ export function Header({
         </nav>
       )}
       <div class="shell-actions">
-        <span class="shell-pill shell-streak" title="连续学习天数">
+        <span class="pill pill-large shell-streak" title="连续学习天数">
           <StreakIcon size={16} aria-hidden="true" />
           {streak} 天
         </span>
         <button
           type="button"
-          class="shell-pill shell-target"
+          class="pill pill-large shell-target"
           title="修改我的目标日"
           aria-label={targetPillText(daysToTarget)}
           onClick={() => navigate('settings')}

@@ -20,8 +20,8 @@ export function RingGauge({
   value,
   size = 168,
   stroke = 11,
-  color = '#B12D25',
-  track = 'rgba(255,250,241,.18)',
+  color = 'var(--brand)',
+  track = 'var(--hero-line)',
   ariaLabel,
   children,
 }: RingGaugeProps) {

@@ -12,7 +12,7 @@ export function Toast({ notice, raised = false }: ToastProps) {
     <div class={raised ? 'toast-region toast-raised' : 'toast-region'} role="status" aria-live="polite">
       {notice && (
         <div class="toast" key={notice.id}>
-          <Check size={18} color="#f2c36b" aria-hidden="true" />
+          <Check size={18} color="var(--hero-gold)" aria-hidden="true" />
           <span>{notice.message}</span>
         </div>
       )}

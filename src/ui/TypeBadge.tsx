@@ -7,5 +7,6 @@ export function typeLabel(type: string): string {
 
 export function TypeBadge({ type }: { type: string }) {
   const recall = !Object.hasOwn(labels, type);
-  return <span class={recall ? 'type-badge type-badge-recall' : 'type-badge'}>{typeLabel(type)}</span>;
+  const tone = recall ? ' pill-warning' : '';
+  return <span class={`pill pill-compact pill-square${tone}`}>{typeLabel(type)}</span>;
 }

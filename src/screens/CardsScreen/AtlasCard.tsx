@@ -29,14 +29,14 @@ export function AtlasCard({ card, favorite, open, note, onToggleFavorite, onTogg
     <article class="cards-item" data-card-id={card.id} style={tint} aria-labelledby={stemId}>
       <div class="cards-item-meta">
         {subject && (
-          <span class="card-chip card-chip-subject">
+          <span class="pill pill-compact pill-subject">
             <SubjectIcon subject={subject.id} size={14} />
             {subject.name}
           </span>
         )}
-        <span class="card-chip">{card.chapter}</span>
+        <span class="pill pill-compact pill-quiet card-chip">{card.chapter}</span>
         <TypeBadge type={card.type} />
-        {card.tier === 'sprint' && <span class="card-chip card-chip-sprint">浙考闯关</span>}
+        {card.tier === 'sprint' && <span class="pill pill-compact pill-sprint">浙考闯关</span>}
         <span class="cards-item-id">{card.id.toUpperCase()}</span>
         <button
           type="button"
@@ -58,13 +58,13 @@ export function AtlasCard({ card, favorite, open, note, onToggleFavorite, onTogg
       <div id={answerId} class="cards-answer" aria-live="polite">
         {open && (
           <div class="cards-answer-body">
-            <span class="card-label">参考答案</span>
+            <span class="pill pill-compact pill-square pill-label">参考答案</span>
             <WithSpeaker text={speech.answer} what="答案">
               <p class="cards-reference">{answerText(card)}</p>
             </WithSpeaker>
             <div class="cards-answer-grid">
               <div class="cards-why">
-                <span class="card-label">为什么</span>
+                <span class="pill pill-compact pill-square pill-label">为什么</span>
                 <WithSpeaker text={speech.examples} what="解析中的例句">
                   <p>{card.explanation}</p>
                 </WithSpeaker>

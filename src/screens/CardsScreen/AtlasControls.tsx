@@ -67,7 +67,7 @@ export function AtlasControls(props: AtlasControlsProps) {
         <div class="cards-subjects" role="group" aria-label="按学科筛选">
           <button
             type="button"
-            class="chip-toggle cards-filter"
+            class="pill pill-toggle cards-filter"
             aria-pressed={subject === 'all'}
             onClick={() => onSubject('all')}
           >
@@ -77,7 +77,7 @@ export function AtlasControls(props: AtlasControlsProps) {
             <button
               key={item.id}
               type="button"
-              class="chip-toggle cards-filter cards-filter-subject"
+              class="pill pill-toggle cards-filter cards-filter-subject"
               style={{ '--subject-color': item.color, '--subject-soft': item.soft }}
               aria-pressed={subject === item.id}
               onClick={() => onSubject(item.id)}
@@ -92,7 +92,7 @@ export function AtlasControls(props: AtlasControlsProps) {
             <button
               key={item.id}
               type="button"
-              class="chip-toggle cards-filter cards-scope"
+              class="pill pill-toggle cards-filter cards-scope"
               aria-pressed={scope === item.id}
               onClick={() => onScope(item.id)}
             >

@@ -100,7 +100,7 @@ export function MockQuestion({
             <button
               key={level.value}
               type="button"
-              class="chip-toggle mock-confidence-chip"
+              class="pill pill-toggle mock-confidence-chip"
               aria-pressed={answer?.confidence === level.value}
               onClick={() => onAnswer({ confidence: level.value })}
             >

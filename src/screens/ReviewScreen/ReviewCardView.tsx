@@ -146,15 +146,15 @@ export function ReviewCardView({ card, data, today, onRate, onSelfExplain, draft
     <article ref={root} class="review-card panel" style={accent} tabIndex={-1} aria-labelledby={stemId}>
       <div class="review-card-meta">
         {subject && (
-          <span class="card-chip card-chip-subject">
+          <span class="pill pill-compact pill-subject">
             <SubjectIcon subject={subject.id} size={15} />
             {subject.name}
           </span>
         )}
-        <span class="card-chip">{card.chapter}</span>
+        <span class="pill pill-compact pill-quiet">{card.chapter}</span>
         <TypeBadge type={card.type} />
-        {card.tier === 'sprint' && <span class="card-chip card-chip-sprint">浙考闯关</span>}
-        <span class="card-chip review-chip-memory">{memoryChip(progress)}</span>
+        {card.tier === 'sprint' && <span class="pill pill-compact pill-sprint">浙考闯关</span>}
+        <span class="pill pill-compact pill-quiet card-chip review-chip-memory">{memoryChip(progress)}</span>
       </div>
       <div class="review-card-rule">
         <span>回响卡 · {card.id.toUpperCase()}</span>
@@ -216,7 +216,7 @@ export function ReviewCardView({ card, data, today, onRate, onSelfExplain, draft
                 <p class="review-reference">{answerText(card)}</p>
               </WithSpeaker>
               <div class="review-why">
-                <span class="card-label">为什么</span>
+                <span class="pill pill-compact pill-square pill-label">为什么</span>
                 <WithSpeaker text={speech.examples} what="解析中的例句">
                   <p>{card.explanation}</p>
                 </WithSpeaker>

@@ -91,7 +91,7 @@ export function ReminderPanel({ settings, available, onChange, notify }: Reminde
                 <button
                   key={day}
                   type="button"
-                  class="chip-toggle settings-reminder-day"
+                  class="pill pill-toggle settings-reminder-day"
                   aria-pressed={current.weekdays.includes(day)}
                   disabled={busy}
                   onClick={() => toggleDay(day)}

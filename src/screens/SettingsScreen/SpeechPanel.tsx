@@ -62,7 +62,7 @@ export function SpeechPanel({ notify }: SpeechPanelProps) {
               <button
                 key={value}
                 type="button"
-                class="chip-toggle settings-speech-rate"
+                class="pill pill-toggle settings-speech-rate"
                 aria-pressed={rate === value}
                 onClick={() => choose(value)}
               >

@@ -23,14 +23,14 @@ export function WrongEntryCard({ listed, onRemove }: WrongEntryCardProps) {
         <div class="wrong-entry-main">
           <div class="wrong-entry-meta">
             {subject && (
-              <span class="card-chip card-chip-subject">
+              <span class="pill pill-compact pill-subject">
                 <SubjectIcon subject={subject.id} size={15} />
                 {subject.name}
               </span>
             )}
-            <span class="card-chip">{card.chapter}</span>
+            <span class="pill pill-compact pill-quiet">{card.chapter}</span>
             <TypeBadge type={card.type} />
-            {card.tier === 'sprint' && <span class="card-chip card-chip-sprint">浙考闯关</span>}
+            {card.tier === 'sprint' && <span class="pill pill-compact pill-sprint">浙考闯关</span>}
             <span class="wrong-entry-date">{`最近答错 ${entry.lastAt}`}</span>
           </div>
           <h3 id={`wrong-stem-${card.id}`} class="wrong-entry-stem">

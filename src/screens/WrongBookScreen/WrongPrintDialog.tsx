@@ -75,7 +75,7 @@ export function WrongPrintDialog({ listed, pupil, onClose }: WrongPrintDialogPro
                 <button
                   key={item.id}
                   type="button"
-                  class="chip-toggle wrong-print-option"
+                  class="pill pill-toggle wrong-print-option"
                   style={{ '--subject-color': item.color, '--subject-soft': item.soft }}
                   aria-pressed={active}
                   onClick={() => toggle(item.id)}
@@ -93,7 +93,7 @@ export function WrongPrintDialog({ listed, pupil, onClose }: WrongPrintDialogPro
           <div class="wrong-print-options">
             <button
               type="button"
-              class="chip-toggle wrong-print-option wrong-print-cause"
+              class="pill pill-toggle wrong-print-option wrong-print-cause"
               aria-pressed={activeCause === undefined}
               onClick={() => setCause(undefined)}
             >
@@ -103,7 +103,7 @@ export function WrongPrintDialog({ listed, pupil, onClose }: WrongPrintDialogPro
               <button
                 key={item.id}
                 type="button"
-                class="chip-toggle wrong-print-option wrong-print-cause"
+                class="pill pill-toggle wrong-print-option wrong-print-cause"
                 aria-pressed={activeCause === item.id}
                 onClick={() => setCause(item.id)}
               >
