@@ -7,7 +7,7 @@ export function SubjectChip({ subject }: { subject: string }) {
   if (!found) return null;
   return (
     <span
-      class="quiz-chip pill-subject"
+      class="pill pill-compact pill-subject"
       style={{ '--subject-color': found.color, '--subject-soft': found.soft }}
     >
       <SubjectIcon subject={found.id} size={15} strokeWidth={2} />
