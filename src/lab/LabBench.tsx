@@ -44,7 +44,7 @@ export function LabBench(props: LabBenchProps) {
     <section ref={section} class="panel lab-bench" aria-label={`${lab.title} 实验台`}>
       <header class="lab-bench-head">
         <div class="lab-bench-heading">
-          <span class={`pill pill-large ${lab.category === 'math' ? 'pill-brand' : 'pill-accent'} lab-chip`}>
+          <span class={`pill ${lab.category === 'math' ? 'pill-brand' : 'pill-accent'} lab-chip`}>
             <LabCategoryIcon category={lab.category} size={14} />
             {`${lab.categoryLabel} · ${lab.tag}`}
           </span>
