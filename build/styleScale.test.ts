@@ -7,19 +7,10 @@ const root = join(import.meta.dirname, '..');
 
 // Style sheets still being moved onto the scales; each leaves this list as it is moved.
 const NOT_YET_ON_SCALE = new Set([
-  'src/lab/lab.css',
   'src/screens/ReviewScreen/review.css',
   'src/screens/CardsScreen/cards.css',
-  'src/lab/sceneFrame.css',
-  'src/lab/BuoyancyScene.tsx',
-  'src/lab/DensityScene.tsx',
-  'src/lab/sceneMath.ts',
-  'src/lab/FrequencyScene.tsx',
   'src/screens/HomeScreen/HomeBanners.tsx',
   'src/screens/ReviewScreen/ReviewSummary.tsx',
-  'src/lab/CircleScene.tsx',
-  'src/lab/LabHero.tsx',
-  'src/lab/LensScene.tsx',
   'src/screens/CardsScreen/cardsPrint.css',
   'src/screens/HomeScreen/home.css',
 ]);

@@ -25,12 +25,12 @@ export function BuoyancyScene({ step, t }: SceneProps) {
         width={160}
         height={132}
         rx={10}
-        fill="#f8fbfa"
+        fill={C.glass}
         stroke={C.jade}
         stroke-width={2.5}
       />
-      <rect x={106} y={WATER_Y} width={140} height={110} rx={3} fill="#cfe9ee" opacity={0.92} />
-      <line x1={106} y1={WATER_Y} x2={246} y2={WATER_Y} stroke="#58a6b1" stroke-width={2} />
+      <rect x={106} y={WATER_Y} width={140} height={110} rx={3} fill={C.water} opacity={0.66} />
+      <line x1={106} y1={WATER_Y} x2={246} y2={WATER_Y} stroke={C.waterLine} stroke-width={2} />
       <polyline
         points="250,200 276,200 303,214"
         fill="none"
@@ -47,19 +47,19 @@ export function BuoyancyScene({ step, t }: SceneProps) {
         width={72}
         height={62}
         rx={9}
-        fill="#d6b175"
-        stroke="#7a5d30"
+        fill={C.wood}
+        stroke={C.woodLine}
         stroke-width={2.4}
       />
       <path
         d={`M153 ${pathNumber(top + 20)} L191 ${pathNumber(top + 34)} M160 ${pathNumber(top + 46)} L197 ${pathNumber(top + 19)}`}
         fill="none"
-        stroke="#a78047"
+        stroke={C.woodGrain}
         stroke-width={1.6}
         opacity={0.7}
       />
       {g.step >= 1 && (
-        <rect x={141} y={g.wetTop} width={70} height={g.wetHeight} rx={8} fill="#8ccbd5" opacity={0.25} />
+        <rect x={141} y={g.wetTop} width={70} height={g.wetHeight} rx={8} fill={C.waterDeep} opacity={0.25} />
       )}
       {g.step === 0 && (
         <text x={276} y={125} {...MUTED_15}>
@@ -71,7 +71,7 @@ export function BuoyancyScene({ step, t }: SceneProps) {
           class="buoyancy-outflow"
           d="M278 202 Q294 216 318 230"
           fill="none"
-          stroke="#4da2b0"
+          stroke={C.waterLine}
           stroke-width={3}
           stroke-linecap="round"
           stroke-dasharray="4 8"
@@ -84,7 +84,7 @@ export function BuoyancyScene({ step, t }: SceneProps) {
         width={110}
         height={95}
         rx={12}
-        fill="#f8fbfa"
+        fill={C.glass}
         stroke={C.ink2}
         stroke-width={2.2}
       />
@@ -95,7 +95,7 @@ export function BuoyancyScene({ step, t }: SceneProps) {
           width={92}
           height={g.bucketWaterHeight}
           rx={5}
-          fill="#7fc5d0"
+          fill={C.waterDeep}
           opacity={0.8}
         />
       )}
@@ -122,8 +122,8 @@ export function BuoyancyScene({ step, t }: SceneProps) {
             width={152}
             height={104}
             rx={15}
-            fill="#e8f2ed"
-            stroke="#9fbcb3"
+            fill={C.jadeSoft}
+            stroke={C.jadeLine}
             stroke-width={1.6}
           />
           <text x={546} y={86} font-size={17} font-weight={800}>

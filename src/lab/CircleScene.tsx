@@ -61,7 +61,7 @@ export function CircleScene({ step, t }: SceneProps) {
         {`${g.angle}°`}
       </text>
       {/* Between the chord and the minor arc: no chord from C on the major arc ever reaches there. */}
-      <text x={O.x} y={98} text-anchor="middle" font-size={16} font-weight={800} fill="#7a591d">
+      <text x={O.x} y={98} text-anchor="middle" font-size={16} font-weight={800} fill={C.goldText}>
         {`∠AOB = ${CENTRAL_ANGLE}°`}
       </text>
       <path

@@ -48,8 +48,8 @@ export function DensityScene({ step, t }: SceneProps) {
         width={146}
         height={43}
         rx={8}
-        fill="#eef4ef"
-        stroke="#c8d6cf"
+        fill={C.display}
+        stroke={C.displayLine}
         stroke-width={1.4}
       />
       <text
@@ -71,7 +71,7 @@ export function DensityScene({ step, t }: SceneProps) {
         width={104}
         height={304 - CYLINDER_TOP}
         rx={18}
-        fill="#fbfdfc"
+        fill={C.glass}
         stroke={C.jade}
         stroke-width={2.4}
       />
@@ -82,13 +82,13 @@ export function DensityScene({ step, t }: SceneProps) {
         width={86}
         height={304 - surface - 7}
         rx={10}
-        fill="#bfe3e9"
+        fill={C.water}
         opacity={0.9}
       />
       <path
         d={`M379 ${pathNumber(surface)} Q422 ${pathNumber(surface + 7)} 465 ${pathNumber(surface)}`}
         fill="none"
-        stroke="#58a6b1"
+        stroke={C.waterLine}
         stroke-width={2}
       />
       {SCALE_MARKS.map((volume) => (
@@ -135,8 +135,8 @@ export function DensityScene({ step, t }: SceneProps) {
       <polygon
         class="density-stone"
         points={shifted(STONE_OUTLINE, g.stone)}
-        fill="#8c8171"
-        stroke="#5e5548"
+        fill={C.stone}
+        stroke={C.stoneLine}
         stroke-width={2.4}
       />
       {STONE_VEINS.map((vein, i) => (
@@ -144,7 +144,7 @@ export function DensityScene({ step, t }: SceneProps) {
           key={i}
           points={shifted(vein, g.stone)}
           fill="none"
-          stroke="#b5aa98"
+          stroke={C.stoneVein}
           stroke-width={1.8}
           stroke-linecap="round"
         />
@@ -167,8 +167,8 @@ export function DensityScene({ step, t }: SceneProps) {
             width={RESULT_CARD_WIDTH}
             height={118}
             rx={15}
-            fill="#e8f2ed"
-            stroke="#9fbcb3"
+            fill={C.jadeSoft}
+            stroke={C.jadeLine}
             stroke-width={1.6}
           />
           <text

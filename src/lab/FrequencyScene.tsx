@@ -12,7 +12,6 @@ import { SceneFrame } from './SceneFrame';
 import { SCENE_COLORS as C, formatFixed, pointList } from './sceneMath';
 import type { SceneProps } from './sceneTypes';
 
-const TEAL = '#3a9990';
 const BALL_Y = 250;
 const LIFT = 8;
 const REFERENCES = [0.25, 0.5, 1];
@@ -21,7 +20,7 @@ const TICKS = [10, 20, 30, 40];
 /** Drawing with replacement from 1 red and 3 teal balls, the running frequency settling near 1/4. */
 export function FrequencyScene({ step, t }: SceneProps) {
   const g = frequencyGeometry(step, t);
-  const drawn = g.last === 1 ? C.zhu : TEAL;
+  const drawn = g.last === 1 ? C.zhu : C.teal;
   return (
     <SceneFrame label={g.description} readouts={g.readouts}>
       <rect x={35} y={38} width={252} height={292} rx={22} fill={C.card} stroke={C.grid} stroke-width={2} />
@@ -30,11 +29,11 @@ export function FrequencyScene({ step, t }: SceneProps) {
       </text>
       <path
         d="M86 168 Q160 128 236 168 L228 300 Q160 322 94 300 Z"
-        fill="#f4ecda"
+        fill={C.bag}
         stroke={C.grid}
         stroke-width={2}
       />
-      <path d="M94 208 Q160 240 228 208" fill="none" stroke="#e2d6bf" stroke-width={2} />
+      <path d="M94 208 Q160 240 228 208" fill="none" stroke={C.bagLine} stroke-width={2} />
       {BALL_XS.map((x) => {
         const y = g.lifted === x ? BALL_Y - LIFT : BALL_Y;
         return (
@@ -43,11 +42,11 @@ export function FrequencyScene({ step, t }: SceneProps) {
               cx={x}
               cy={y}
               r={16}
-              fill={x === RED_BALL_X ? C.zhu : TEAL}
+              fill={x === RED_BALL_X ? C.zhu : C.teal}
               stroke={C.card}
               stroke-width={2.5}
             />
-            <circle cx={x - 5} cy={y - 5} r={4.5} fill="#ffffff" opacity={0.36} />
+            <circle cx={x - 5} cy={y - 5} r={4.5} fill={C.onColour} opacity={0.36} />
           </g>
         );
       })}
@@ -61,7 +60,7 @@ export function FrequencyScene({ step, t }: SceneProps) {
       ) : (
         <g>
           <circle cx={161} cy={137} r={24} fill={drawn} stroke={C.card} stroke-width={3} />
-          <text x={161} y={144} text-anchor="middle" font-size={18} font-weight={800} fill="#ffffff">
+          <text x={161} y={144} text-anchor="middle" font-size={18} font-weight={800} fill={C.onColour}>
             {g.last === 1 ? '红' : '青'}
           </text>
           <text x={161} y={101} text-anchor="middle" font-size={14} fill={C.muted}>
@@ -130,7 +129,7 @@ export function FrequencyScene({ step, t }: SceneProps) {
         text-anchor="end"
         font-size={13}
         font-weight={700}
-        fill="#8a651e"
+        fill={C.goldText}
       >
         理论概率 0.25
       </text>

@@ -1,6 +1,6 @@
 import { ArrowRight, CircleCheck, Lightbulb } from 'lucide-preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import type { LabDefinition } from '../content/labs';
+import type { LabCategory, LabDefinition } from '../content/labs';
 import { prefersReducedMotion } from './displayClock';
 import { LabCategoryIcon } from './LabCategoryIcon';
 import { LabCheck } from './LabCheck';
@@ -8,6 +8,9 @@ import { LabControls } from './LabControls';
 import type { LabPlayer } from './labPlayer';
 import { LabStage } from './LabStage';
 import { LabStepCard } from './LabStepCard';
+
+/** The kit's pill tint for each category: mathematics in the brand's red, science in the accent's jade. */
+const CATEGORY_TONE: Record<LabCategory, string> = { math: 'pill-danger', science: 'pill-success' };
 
 export interface LabBenchProps {
   lab: LabDefinition;
@@ -44,7 +47,7 @@ export function LabBench(props: LabBenchProps) {
     <section ref={section} class="panel lab-bench" aria-label={`${lab.title} 实验台`}>
       <header class="lab-bench-head">
         <div class="lab-bench-heading">
-          <span class={`lab-chip lab-chip-${lab.category}`}>
+          <span class={`pill ${CATEGORY_TONE[lab.category]} lab-chip`}>
             <LabCategoryIcon category={lab.category} size={14} />
             {`${lab.categoryLabel} · ${lab.tag}`}
           </span>

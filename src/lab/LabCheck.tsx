@@ -1,6 +1,14 @@
 import { Check, CircleCheck, ClipboardCheck, X } from 'lucide-preact';
 import type { LabDefinition } from '../content/labs';
-import { optionLetter, optionMark } from './labView';
+import { optionLetter, optionMark, type OptionMark } from './labView';
+
+/** The kit's answer tint on an option marked right or wrong. */
+const ANSWER_TINT: Record<OptionMark, string> = {
+  right: ' is-right-answer',
+  wrong: ' is-wrong-answer',
+  answer: '',
+  none: '',
+};
 
 export interface LabCheckProps {
   lab: LabDefinition;
@@ -21,7 +29,7 @@ export function LabCheck({ lab, chosen, mastered, onChoose }: LabCheckProps) {
           <ClipboardCheck size={19} aria-hidden="true" />
           随堂检验
         </h3>
-        {mastered && <span class="lab-check-badge">已掌握</span>}
+        {mastered && <span class="pill pill-solid">已掌握</span>}
       </div>
       <p class="lab-check-prompt">{prompt}</p>
       <div class="lab-check-options">
@@ -31,7 +39,7 @@ export function LabCheck({ lab, chosen, mastered, onChoose }: LabCheckProps) {
             <button
               key={index}
               type="button"
-              class={`lab-option lab-option-${mark}`}
+              class={`lab-option lab-option-${mark}${ANSWER_TINT[mark]}`}
               aria-pressed={chosen === index}
               onClick={() => onChoose(index)}
             >

@@ -44,7 +44,7 @@ export function LensScene({ step, t }: SceneProps) {
           </text>
         </g>
       ))}
-      <path d={LENS_OUTLINE} fill="#d9ebe7" stroke={C.jade} stroke-width={2.5} />
+      <path d={LENS_OUTLINE} fill={C.jadeSoft} stroke={C.jade} stroke-width={2.5} />
       <line
         x1={LENS_X}
         y1={LENS_TOP}

@@ -9,7 +9,7 @@ import { FrequencyScene } from './FrequencyScene';
 import { LabScene } from './LabScene';
 import { LensScene } from './LensScene';
 import { ParabolaScene } from './ParabolaScene';
-import { boxesOverlap, boxOfPoints, textBox, type Box } from './sceneMath';
+import { boxesOverlap, boxOfPoints, SCENE_COLORS, textBox, type Box } from './sceneMath';
 import type { SceneProps } from './sceneTypes';
 
 afterEach(cleanup);
@@ -217,7 +217,7 @@ describe('scene layout', () => {
             painted.indexOf(node),
           );
           expect(inherited(tick, 'paint-order')).toBe('stroke');
-          expect(inherited(tick, 'stroke')).toBe('#fffdf8');
+          expect(inherited(tick, 'stroke')).toBe(SCENE_COLORS.card);
         }
       }
       cleanup();

@@ -10,17 +10,45 @@ export interface Point {
 export const SCENE_WIDTH = 640;
 export const SCENE_HEIGHT = 360;
 
-/** The scene colours: the kit's palette plus the lab's grid and card white. */
+/**
+ * The scene colours, as references to the app's colour roles, so a second set of role values (the
+ * night theme) re-colours every drawing. Each is a CSS colour value for an SVG fill or stroke.
+ */
 export const SCENE_COLORS = {
-  ink: '#172a25',
-  ink2: '#33453f',
-  muted: '#6f746b',
-  grid: '#c9c0ad',
-  zhu: '#b12d25',
-  jade: '#1d5b52',
-  gold: '#c8983c',
-  navy: '#285a7a',
-  card: '#fffdf8',
+  ink: 'var(--ink)',
+  ink2: 'var(--ink-2)',
+  /** Labels and notes: a shade lighter than the secondary ink. */
+  muted: 'color-mix(in srgb, var(--ink-3) 90%, var(--surface-card))',
+  /** Grid lines, chart frames and guides: a shade darker than the hairline. */
+  grid: 'color-mix(in srgb, var(--line) 90%, var(--ink))',
+  zhu: 'var(--brand)',
+  jade: 'var(--accent)',
+  jadeSoft: 'var(--accent-soft)',
+  jadeLine: 'var(--accent-line)',
+  gold: 'var(--gold)',
+  goldText: 'var(--gold-text)',
+  navy: 'var(--navy)',
+  card: 'var(--surface-card)',
+  /** The paper bag the balls are drawn from. */
+  bag: 'var(--surface-muted)',
+  bagLine: 'var(--line)',
+  /** A display window on the balance. */
+  display: 'color-mix(in srgb, var(--accent-soft) 60%, var(--surface-card))',
+  displayLine: 'color-mix(in srgb, var(--accent) 24%, var(--surface-card))',
+  /** The wooden block weighed in air and in water, its outline and its grain. */
+  wood: 'color-mix(in srgb, var(--gold) 73%, var(--surface-card))',
+  woodLine: 'var(--gold-text)',
+  woodGrain: 'color-mix(in srgb, var(--gold-text) 70%, var(--surface-card))',
+  stone: 'var(--scene-stone)',
+  stoneLine: 'var(--scene-stone-line)',
+  stoneVein: 'color-mix(in srgb, var(--scene-stone) 67%, var(--surface-card))',
+  glass: 'var(--scene-glass)',
+  water: 'var(--scene-water)',
+  waterDeep: 'var(--scene-water-deep)',
+  waterLine: 'var(--scene-water-line)',
+  teal: 'var(--scene-teal)',
+  /** Light drawn over a coloured ball. */
+  onColour: 'var(--ink-on-brand)',
 } as const;
 
 /** The minus sign U+2212, for values that the readouts set as numbers. */
