@@ -28,7 +28,6 @@ const NOT_YET_ON_SCALE = new Set([
   'src/lab/FrequencyScene.tsx',
   'src/screens/QuizScreen/mockStart.css',
   'src/screens/WrongBookScreen/wrongPrint.css',
-  'src/screens/HomeScreen/HomeBanners.tsx',
   'src/screens/QuizScreen/quizView.ts',
   'src/screens/ReviewScreen/ReviewSummary.tsx',
   'src/ui/RingGauge.tsx',
@@ -42,7 +41,6 @@ const NOT_YET_ON_SCALE = new Set([
   'src/screens/ReportScreen/ReportCalibration.tsx',
   'src/ui/Toast.tsx',
   'src/ui/speaker.css',
-  'src/screens/HomeScreen/home.css',
 ]);
 
 function sourceFiles(folder: string): string[] {
