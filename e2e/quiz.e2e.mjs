@@ -11,15 +11,21 @@ function subjectColor(id) {
 
 /** The question's top rule is drawn in its subject's colour, whatever the shared panel rule says. */
 async function expectSubjectRule(page, card) {
-  const hex = await subjectColor(card.subject);
-  const rgb = `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
-  const rule = await page
-    .locator('.quiz-question')
-    .evaluate((element) => [
-      getComputedStyle(element).borderTopWidth,
-      getComputedStyle(element).borderTopColor,
-    ]);
-  assertEqual(rule, ['4px', rgb], `the top rule of ${card.id} in the colour of ${card.subject}`);
+  const color = await subjectColor(card.subject);
+  // The subject's colour is a style role: the page resolves it for the comparison.
+  const [rule, expected] = await page.locator('.quiz-question').evaluate((element, role) => {
+    const probe = document.createElement('span');
+    probe.style.color = role;
+    element.append(probe);
+    const resolved = getComputedStyle(probe).color;
+    probe.remove();
+    // An unknown role would leave the probe in the text colour and prove nothing.
+    return [
+      [getComputedStyle(element).borderTopWidth, getComputedStyle(element).borderTopColor],
+      resolved === getComputedStyle(element).color ? `no colour for ${role}` : resolved,
+    ];
+  }, color);
+  assertEqual(rule, ['4px', expected], `the top rule of ${card.id} in the colour of ${card.subject}`);
 }
 
 async function openQuiz(page, url) {

@@ -39,11 +39,11 @@ export function MockResult({ paper, onDiagnose, onClose, onGoHome, onOpenWrong }
           size={178}
           stroke={12}
           color={gaugeColor(marks.score)}
-          track="#E4DCCD"
+          track="var(--surface-track)"
           ariaLabel={`模拟卷正确率 ${marks.score}%`}
         >
-          <strong class="quiz-score-value">{marks.score}%</strong>
-          <span class="quiz-score-caption">本卷正确率</span>
+          <strong class="stat-value quiz-score-value">{marks.score}%</strong>
+          <span class="stat-label quiz-score-caption">本卷正确率</span>
         </RingGauge>
         <div class="quiz-score-body">
           <p class="quiz-score-message">{scoreMessage(marks.score)}</p>
@@ -105,7 +105,7 @@ export function MockResult({ paper, onDiagnose, onClose, onGoHome, onOpenWrong }
       </section>
 
       <section class="mock-review" aria-labelledby="mock-review-title">
-        <div class="quiz-wrong-head">
+        <div class="section-head quiz-wrong-head">
           <h2 id="mock-review-title">逐题对照</h2>
           <span class="muted">错题可以标一个最接近的错因，可跳过不选</span>
         </div>
@@ -123,8 +123,8 @@ export function MockResult({ paper, onDiagnose, onClose, onGoHome, onOpenWrong }
                 <div class="quiz-question-meta">
                   <span class="mock-review-number">{index + 1}</span>
                   <SubjectChip subject={card.subject} />
-                  <span class="quiz-chip">{card.chapter}</span>
-                  <span class={question.correct ? 'quiz-pill is-right' : 'quiz-pill is-wrong'}>
+                  <span class="pill">{card.chapter}</span>
+                  <span class={`quiz-pill pill pill-large ${question.correct ? 'pill-right' : 'pill-wrong'}`}>
                     {question.correct ? (
                       <Check size={15} aria-hidden="true" />
                     ) : (

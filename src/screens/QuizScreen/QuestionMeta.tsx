@@ -7,10 +7,10 @@ export function QuestionMeta({ card, index, total }: { card: Card; index: number
   return (
     <div class="quiz-question-meta">
       <SubjectChip subject={card.subject} />
-      <span class="quiz-chip">{card.chapter}</span>
+      <span class="pill">{card.chapter}</span>
       <TypeBadge type={card.type} />
-      {card.tier === 'sprint' && <span class="quiz-chip quiz-sprint-badge">浙考闯关</span>}
-      <span class="quiz-chip quiz-number-chip">
+      {card.tier === 'sprint' && <span class="pill quiz-sprint-badge">浙考闯关</span>}
+      <span class="pill quiz-number-chip">
         第 {index + 1} / {total} 题
       </span>
     </div>

@@ -167,7 +167,7 @@ export function QuizQuestionView({
               const mark = optionMark(card, i, selected, revealed);
               const classes = ['quiz-option'];
               if (selected === i) classes.push('selected');
-              if (mark) classes.push(`is-${mark}`);
+              if (mark) classes.push(`is-${mark}`, `is-${mark}-answer`);
               return (
                 <label key={i} class={classes.join(' ')}>
                   <input
@@ -199,7 +199,7 @@ export function QuizQuestionView({
             >
               <input
                 type="text"
-                class="quiz-input"
+                class={result ? `quiz-input is-${result.correct ? 'right' : 'wrong'}-answer` : 'quiz-input'}
                 aria-label="填写答案"
                 placeholder="把想到的关键词写在这里…"
                 autoComplete="off"
@@ -260,7 +260,7 @@ export function QuizQuestionView({
             <div class="quiz-reveal-head">
               <span class="quiz-reveal-title">对照卷 · 参考答案</span>
               {result && (
-                <span class={result.correct ? 'quiz-pill is-right' : 'quiz-pill is-wrong'}>
+                <span class={`quiz-pill pill pill-large ${result.correct ? 'pill-right' : 'pill-wrong'}`}>
                   {result.correct ? (
                     <CircleCheck size={15} aria-hidden="true" />
                   ) : (

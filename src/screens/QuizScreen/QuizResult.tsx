@@ -48,11 +48,11 @@ export function QuizResult({ session, onAgain, onStartWrong, onClear, onGoHome }
           size={178}
           stroke={12}
           color={gaugeColor(score)}
-          track="#E4DCCD"
+          track="var(--surface-track)"
           ariaLabel={`测验正确率 ${score}%`}
         >
-          <strong class="quiz-score-value">{score}%</strong>
-          <span class="quiz-score-caption">本轮正确率</span>
+          <strong class="stat-value quiz-score-value">{score}%</strong>
+          <span class="stat-label quiz-score-caption">本轮正确率</span>
         </RingGauge>
         <div class="quiz-score-body">
           <p class={strong ? 'quiz-score-message is-strong' : 'quiz-score-message'}>
@@ -92,7 +92,7 @@ export function QuizResult({ session, onAgain, onStartWrong, onClear, onGoHome }
 
       {wrong.length > 0 ? (
         <section class="quiz-wrong-list" aria-labelledby="quiz-wrong-title">
-          <div class="quiz-wrong-head">
+          <div class="section-head quiz-wrong-head">
             <h2 id="quiz-wrong-title">这次需要回炉的 {wrong.length} 题</h2>
             <span class="muted">先看解析，再合上答案自己讲一遍</span>
           </div>
@@ -101,7 +101,7 @@ export function QuizResult({ session, onAgain, onStartWrong, onClear, onGoHome }
               <li key={card.id} class="quiz-wrong-item panel">
                 <div class="quiz-question-meta">
                   <SubjectChip subject={card.subject} />
-                  <span class="quiz-chip">{card.chapter}</span>
+                  <span class="pill">{card.chapter}</span>
                 </div>
                 {userResponse !== '' && <p class="quiz-wrong-response">你的答案：{userResponse}</p>}
                 <p class="quiz-wrong-stem">{card.stem}</p>

@@ -161,11 +161,11 @@ describe('the running quiz', () => {
 
 describe('the result', () => {
   it.each([
-    [10, 7, 70, '#B12D25', '基础比较扎实，把错题弄清楚就更稳了。'],
-    [100, 69, 69, '#B47A24', '还有几处易混点，去错题回炉再练一遍吧。'],
-    [100, 89, 89, '#B12D25', '基础比较扎实，把错题弄清楚就更稳了。'],
-    [10, 9, 90, '#B12D25', '状态很稳，继续保持这样的主动提取。'],
-    [8, 7, 88, '#B12D25', '基础比较扎实，把错题弄清楚就更稳了。'],
+    [10, 7, 70, 'var(--brand)', '基础比较扎实，把错题弄清楚就更稳了。'],
+    [100, 69, 69, 'var(--score-fair)', '还有几处易混点，去错题回炉再练一遍吧。'],
+    [100, 89, 89, 'var(--brand)', '基础比较扎实，把错题弄清楚就更稳了。'],
+    [10, 9, 90, 'var(--brand)', '状态很稳，继续保持这样的主动提取。'],
+    [8, 7, 88, 'var(--brand)', '基础比较扎实，把错题弄清楚就更稳了。'],
   ])('%i questions with %i right score %i', (count, rightCount, score, color, message) => {
     const { container } = render(<QuizScreen {...props(finished(count, rightCount))} />);
     const gauge = screen.getByRole('img', { name: `测验正确率 ${score}%` });

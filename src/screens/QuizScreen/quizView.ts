@@ -75,9 +75,9 @@ export function quizScore(right: number, count: number): number {
   return Math.floor((right * 100) / count + 0.5);
 }
 
-/** Red from 70 on, amber below. */
+/** The ring's colour: the brand's red from 70 on, amber below. */
 export function gaugeColor(score: number): string {
-  return score >= 70 ? '#B12D25' : '#B47A24';
+  return score >= 70 ? 'var(--brand)' : 'var(--score-fair)';
 }
 
 export function isStrongScore(score: number): boolean {

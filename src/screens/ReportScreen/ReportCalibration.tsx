@@ -9,22 +9,24 @@ export function ReportCalibration({ figures }: { figures: ReportFigures }) {
       <span class="overline">CALIBRATION</span>
       <h2 id="report-calibration-title">把握校准 · 知道自己会不会</h2>
       <dl class="report-figures">
-        <div>
-          <dt>已做把握标记</dt>
+        <div class="stat">
+          <dt class="stat-label">已做把握标记</dt>
           <dd>
-            <strong>{overall.calibrationTotal}</strong> 题
+            <strong class="stat-value">{overall.calibrationTotal}</strong> 题
           </dd>
         </div>
-        <div>
-          <dt>“很确定”作答</dt>
+        <div class="stat">
+          <dt class="stat-label">“很确定”作答</dt>
           <dd>
-            <strong>{overall.calibrationConfident}</strong> 题
+            <strong class="stat-value">{overall.calibrationConfident}</strong> 题
           </dd>
         </div>
-        <div>
-          <dt>“很确定”时答对</dt>
+        <div class="stat">
+          <dt class="stat-label">“很确定”时答对</dt>
           <dd>
-            <strong>{confidentAccuracy === null ? NO_FIGURE : `${confidentAccuracy}%`}</strong>
+            <strong class="stat-value">
+              {confidentAccuracy === null ? NO_FIGURE : `${confidentAccuracy}%`}
+            </strong>
             <span class="report-figure-under">
               {`${overall.calibrationConfidentCorrect} / ${overall.calibrationConfident}`}
             </span>
@@ -38,7 +40,7 @@ export function ReportCalibration({ figures }: { figures: ReportFigures }) {
         </div>
         <ProgressBar
           value={(confidentAccuracy ?? 0) / 100}
-          color="#285A7A"
+          color="var(--navy)"
           height={10}
           label="高把握时的正确率"
         />

@@ -17,17 +17,17 @@ export function ReportHero({ figures, onGoReview, onGoQuiz }: ReportHeroProps) {
     { label: '距个人目标日', figure: String(target.days), under: target.note },
   ];
   return (
-    <section class="report-hero" aria-labelledby="report-hero-title">
+    <section class="hero report-hero" aria-labelledby="report-hero-title">
       <div class="report-seal" aria-hidden="true">
         <span>浙</span>
         <span>考</span>
         <span class="report-seal-latin">ZJU</span>
       </div>
-      <p class="report-hero-kicker">{`${goal.badge} · ${goal.longTerm}`}</p>
+      <p class="hero-kicker report-hero-kicker">{`${goal.badge} · ${goal.longTerm}`}</p>
       <h2 id="report-hero-title" class="report-hero-title">
         <strong>{`${overall.masteryPercent}%`}</strong> <span>的记忆，已被你认真取回</span>
       </h2>
-      <p class="report-hero-text">{masteryText(overall)}</p>
+      <p class="hero-lead report-hero-text">{masteryText(overall)}</p>
       <div class="report-hero-actions">
         <button type="button" class="btn btn-gold btn-lg" onClick={() => onGoReview()}>
           继续今日回响
@@ -40,10 +40,10 @@ export function ReportHero({ figures, onGoReview, onGoQuiz }: ReportHeroProps) {
       </div>
       <dl class="report-hero-stats">
         {stats.map((stat) => (
-          <div key={stat.label} class="report-hero-stat">
-            <dt>{stat.label}</dt>
+          <div key={stat.label} class="stat report-hero-stat">
+            <dt class="stat-label">{stat.label}</dt>
             <dd>
-              <strong>{stat.figure}</strong>
+              <strong class="stat-value">{stat.figure}</strong>
               <span>{stat.under}</span>
             </dd>
           </div>

@@ -10,7 +10,7 @@ export function ReportMethods() {
       <p class="report-lead">应用只做确定性的间隔安排与记录，不联网、不排名、不预测你的分数。</p>
       <ol class="report-method-list">
         {learningMethods.map((method, index) => (
-          <li key={method.id} class="report-method">
+          <li key={method.id} class="list-row report-method">
             <span class="report-method-number">{String(index + 1).padStart(2, '0')}</span>
             <h3>{method.name}</h3>
             <p>{method.description}</p>

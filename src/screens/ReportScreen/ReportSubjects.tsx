@@ -36,12 +36,12 @@ function SubjectBlock({ subject, stats }: SubjectFigures) {
 export function ReportSubjects({ subjects, overall }: ReportSubjectsProps) {
   return (
     <section class="panel report-card" aria-labelledby="report-subjects-title">
-      <div class="report-card-head">
+      <div class="section-head report-card-head">
         <div>
           <span class="overline">SUBJECT MASTERY</span>
           <h2 id="report-subjects-title">五科 · 掌握度画像</h2>
         </div>
-        <span class="report-chip">{`浙考闯关已掌握 ${overall.sprintMastered} / ${overall.sprintTotal}`}</span>
+        <span class="pill pill-danger">{`浙考闯关已掌握 ${overall.sprintMastered} / ${overall.sprintTotal}`}</span>
       </div>
       <p class="report-lead">每科的进度独立计算；找到最低的一科，明天先给它一张卡的时间。</p>
       <ul class="report-subjects">

@@ -173,13 +173,13 @@ export function ReportYearCalendar({ data, today }: { data: StudyData; today: Da
 
   return (
     <section class="panel report-card report-year" aria-labelledby="report-year-title">
-      <div class="report-card-head">
+      <div class="section-head report-card-head">
         <div>
           <span class="overline">YEAR AT A GLANCE</span>
           <h2 id="report-year-title">学习年历</h2>
         </div>
         {calendar && calendar.studyDays > 0 && (
-          <span class="report-chip">
+          <span class="pill pill-danger">
             {calendar.weeks.length} 周内学习 {calendar.studyDays} 天
           </span>
         )}

@@ -25,9 +25,9 @@ export function AboutPanel() {
   return (
     <section class="panel settings-panel settings-about" aria-labelledby="settings-about-title">
       <span class="overline">ABOUT & BOUNDARY</span>
-      <div class="settings-about-head">
+      <div class="section-head settings-about-head">
         <h2 id="settings-about-title">关于Corvelle</h2>
-        <span class="settings-version">{`v${contentVersion}`}</span>
+        <span class="pill pill-solid">{`v${contentVersion}`}</span>
       </div>
       <div class="settings-about-blocks">
         {blocks.map(([title, text]) => (

@@ -44,7 +44,7 @@ function KeptCopyBlock({
         <p>导入、清空或恢复前的数据已另存在本机（最多三份，没有学习内容的数据不会挤掉已存的）：</p>
         <ul>
           {kept.map((copy) => (
-            <li key={copy.key}>
+            <li key={copy.key} class="list-row">
               <span>
                 <strong>{keptCopyTitle(copy)}</strong>
                 {` · ${copy.name} · ${copy.cards} 张卡片 · ${copy.days} 天学习记录`}

@@ -20,9 +20,9 @@ export function MergePreviewBox({ preview }: { preview: MergePreview }) {
         <>
           <ul class="settings-merge-figures">
             {figures.map(([key, label]) => (
-              <li key={key}>
-                <strong>{preview[key]}</strong>
-                <span>{label}</span>
+              <li key={key} class="stat">
+                <strong class="stat-value">{preview[key]}</strong>
+                <span class="stat-label">{label}</span>
               </li>
             ))}
           </ul>

@@ -29,7 +29,7 @@ export function SetAsideBlock({ entries, onDownload, onRecover, onRelease }: Set
         )}
         <ul>
           {entries.map((entry) => (
-            <li key={entry.key}>
+            <li key={entry.key} class="list-row">
               <span>{`${keptAtLabel(entry.keptAt) ?? '时间不详'} 另存 · ${entry.text.length} 个字符`}</span>
               <span class="settings-set-aside-actions">
                 <button type="button" class="btn btn-secondary btn-sm" onClick={() => onDownload(entry)}>

@@ -14,7 +14,7 @@ export function SideColumn({ data }: { data: StudyData }) {
   ];
   return (
     <aside class="settings-side" aria-label="我的节奏概览">
-      <div class="settings-quote">
+      <div class="hero settings-quote">
         <span class="settings-seal" aria-hidden="true">
           浙考
         </span>
@@ -26,7 +26,7 @@ export function SideColumn({ data }: { data: StudyData }) {
         <h2 id="settings-device-title">这台设备上的你</h2>
         <dl>
           {rows.map(([label, value]) => (
-            <div key={label}>
+            <div key={label} class="list-row">
               <dt>{label}</dt>
               <dd>{value}</dd>
             </div>

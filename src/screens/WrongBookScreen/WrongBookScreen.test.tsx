@@ -125,9 +125,7 @@ describe('WrongBookScreen with entries', () => {
 
   it('colours a diagnosed cause in its own colour', () => {
     renderBook(withBook({ 'yw-014': entry(1, '2027-03-02', { lastCause: 'reading' }) }));
-    expect(within(entryOf('yw-014')).getByText('审题偏差').style.color).toMatch(
-      /#2C6787|rgb\(44, 103, 135\)/i,
-    );
+    expect(within(entryOf('yw-014')).getByText('审题偏差').style.color).toBe('var(--cause-reading)');
   });
 
   it('removes an entry by its card id and leads back to quizzes and the knowledge book', () => {

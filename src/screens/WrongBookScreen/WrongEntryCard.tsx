@@ -18,7 +18,7 @@ export function WrongEntryCard({ listed, onRemove }: WrongEntryCardProps) {
       <article class="wrong-entry" style={colours} aria-labelledby={`wrong-stem-${card.id}`}>
         <div class="wrong-entry-aside">
           <span class="wrong-entry-position">{position}</span>
-          <span class="wrong-entry-count">{`错 ${entry.count} 次`}</span>
+          <span class="pill wrong-entry-count">{`错 ${entry.count} 次`}</span>
         </div>
         <div class="wrong-entry-main">
           <div class="wrong-entry-meta">
@@ -39,7 +39,7 @@ export function WrongEntryCard({ listed, onRemove }: WrongEntryCardProps) {
           {entry.lastResponse ? (
             <p class="wrong-entry-response">
               <span>上次你的答案</span>
-              <span class="wrong-entry-response-text">{entry.lastResponse}</span>
+              <span class="is-wrong-answer wrong-entry-response-text">{entry.lastResponse}</span>
             </p>
           ) : null}
           <div class="wrong-answer">
