@@ -9,10 +9,8 @@ const root = join(import.meta.dirname, '..');
 const NOT_YET_ON_SCALE = new Set([
   'src/screens/ReviewScreen/review.css',
   'src/screens/CardsScreen/cards.css',
-  'src/screens/HomeScreen/HomeBanners.tsx',
   'src/screens/ReviewScreen/ReviewSummary.tsx',
   'src/screens/CardsScreen/cardsPrint.css',
-  'src/screens/HomeScreen/home.css',
 ]);
 
 function sourceFiles(folder: string): string[] {

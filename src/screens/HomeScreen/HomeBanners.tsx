@@ -26,7 +26,7 @@ export function SprintBanner({
         <span>{`已掌握 ${sprintMastered} / ${sprintTotal}`}</span>
         <ProgressBar
           value={sprintMastered / Math.max(1, sprintTotal)}
-          color="#F2C36B"
+          color="var(--hero-gold)"
           label="浙考闯关掌握进度"
         />
       </div>
@@ -56,14 +56,16 @@ export function LabBanner({ labNames, lab, onOpenLab }: LabBannerProps) {
       </p>
       <ul class="home-lab-tags">
         {labNames.map((name) => (
-          <li key={name}>{name}</li>
+          <li key={name} class="pill pill-success">
+            {name}
+          </li>
         ))}
       </ul>
       <div class="home-banner-progress home-lab-progress">
         <span>{`已掌握 ${lab.completed} / ${lab.total}`}</span>
         <ProgressBar
           value={lab.completed / Math.max(1, lab.total)}
-          color="#1D5B52"
+          color="var(--accent)"
           label="实验室已掌握进度"
         />
       </div>

@@ -16,7 +16,7 @@ export function HomeHero({ figures, name, now, onStartReview, onStartQuiz, onSta
   const { queue, goal, answeredToday, minutes } = figures;
   const action = mainAction(queue.total, answeredToday);
   return (
-    <section class="home-hero" aria-labelledby="home-hero-title">
+    <section class="hero home-hero" aria-labelledby="home-hero-title">
       <div class="home-hero-watermark" aria-hidden="true">
         浙大
       </div>
@@ -25,20 +25,20 @@ export function HomeHero({ figures, name, now, onStartReview, onStartQuiz, onSta
         <span>考</span>
       </div>
       <div class="home-hero-orbit" aria-hidden="true" />
-      <p class="home-hero-kicker">
+      <p class="hero-kicker home-hero-kicker">
         <span>浙考 · 今日卷</span>
         <span class="home-hero-date">{dateLabel(now)}</span>
       </p>
       <p class="home-hero-greeting">
         <span class="home-hero-hello">{`${greeting(now.getHours())}，${name}`}</span>
-        <span class="home-hero-badge">{goal.badge}</span>
+        <span class="pill home-hero-badge">{goal.badge}</span>
       </p>
       <h1 id="home-hero-title" class="home-hero-title">
         把今天学会的，
         <br />
         <em>留到六月。</em>
       </h1>
-      <p class="home-hero-lead">
+      <p class="hero-lead home-hero-lead">
         {`目标 · 浙江大学。先完成 ${queue.dueCount} 张到期回响与 ${queue.newCount} 张新刻卡，再用一次校验把“看过”变成“想得起”。`}
       </p>
       <div class="home-hero-actions">

@@ -6,7 +6,7 @@ import { placeLabel } from './homeView';
 export function HomeMethods({ onOpenReport }: { onOpenReport: () => void }) {
   return (
     <section class="panel home-methods" aria-labelledby="home-methods-title">
-      <div class="home-section-head">
+      <div class="section-head">
         <div>
           <span class="overline">LEARN HOW TO REMEMBER</span>
           <h2 id="home-methods-title">记忆有法 · 今日只练三件事</h2>

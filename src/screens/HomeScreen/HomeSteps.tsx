@@ -42,7 +42,7 @@ export function HomeSteps({ queue, today, targetDate, onStartReview, onStartQuiz
   const empty = queue.total === 0;
   return (
     <section class="panel home-steps" aria-label="今日学习三阶">
-      <div class="home-steps-head">
+      <div class="section-head">
         <div>
           <span class="overline">TODAY'S ROUTE</span>
           <h2>今日 · 三阶</h2>

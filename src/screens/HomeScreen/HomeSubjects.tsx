@@ -32,7 +32,7 @@ function SubjectRow({
           <span class="home-subject-head">
             <span class="home-subject-name">{subject.name}</span>
             <span class="home-subject-score">{`${subject.paperScore} 分`}</span>
-            {stats.dueNow > 0 && <span class="home-subject-due">{`到期 ${stats.dueNow}`}</span>}
+            {stats.dueNow > 0 && <span class="pill home-subject-due">{`到期 ${stats.dueNow}`}</span>}
           </span>
           <span class="home-subject-subtitle">{subject.subtitle}</span>
           <ProgressBar
@@ -56,7 +56,7 @@ function SubjectRow({
 export function HomeSubjects({ subjects, onOpenCards }: HomeSubjectsProps) {
   return (
     <section class="panel home-subjects" aria-labelledby="home-subjects-title">
-      <div class="home-section-head">
+      <div class="section-head">
         <div>
           <span class="overline">FIVE SUBJECTS · ONE MAP</span>
           <h2 id="home-subjects-title">五科 · 浙考图谱</h2>
