@@ -16,8 +16,8 @@ export interface ChoiceAnswerProps {
 function optionClass(index: number, props: ChoiceAnswerProps): string {
   const classes = ['review-option'];
   if (index === props.selected) classes.push('is-selected');
-  if (props.revealed && index === props.answerIndex) classes.push('is-right');
-  else if (props.revealed && index === props.selected) classes.push('is-wrong');
+  if (props.revealed && index === props.answerIndex) classes.push('is-right-answer');
+  else if (props.revealed && index === props.selected) classes.push('is-wrong-answer');
   return classes.join(' ');
 }
 
@@ -48,7 +48,16 @@ export function ChoiceAnswer(props: ChoiceAnswerProps) {
                 disabled={revealed}
                 onChange={() => onSelect(index)}
               />
-              <span class="review-option-letter" aria-hidden="true">
+              <span
+                class={
+                  right
+                    ? 'review-option-letter mark-right'
+                    : wrong
+                      ? 'review-option-letter mark-wrong'
+                      : 'review-option-letter'
+                }
+                aria-hidden="true"
+              >
                 {choiceLetter(index)}
               </span>
               <span class="review-option-text">{text}</span>

@@ -42,7 +42,11 @@ export function TypedAnswer({
       <div class={fieldClass(revealed, result, showError)}>
         <input
           type="text"
-          class="review-typed-input"
+          class={
+            marked
+              ? `review-typed-input ${result.correct ? 'is-right-answer' : 'is-wrong-answer'}`
+              : 'review-typed-input'
+          }
           aria-label="填写答案"
           placeholder="把想到的关键词写在这里…"
           autocomplete="off"
