@@ -21,6 +21,12 @@ function optionClass(index: number, props: ChoiceAnswerProps): string {
   return classes.join(' ');
 }
 
+/** The option's letter; once the answer is shown, the round tick or cross of a marked option. */
+function letterClass(right: boolean, wrong: boolean): string {
+  if (right) return 'review-option-letter mark-right';
+  return wrong ? 'review-option-letter mark-wrong' : 'review-option-letter';
+}
+
 /** The options as one single-choice group; after the reveal they stay, locked and marked. */
 export function ChoiceAnswer(props: ChoiceAnswerProps) {
   const { options, answerIndex, selected, revealed, onSelect, onSubmit, onGiveUp } = props;
@@ -48,16 +54,7 @@ export function ChoiceAnswer(props: ChoiceAnswerProps) {
                 disabled={revealed}
                 onChange={() => onSelect(index)}
               />
-              <span
-                class={
-                  right
-                    ? 'review-option-letter mark-right'
-                    : wrong
-                      ? 'review-option-letter mark-wrong'
-                      : 'review-option-letter'
-                }
-                aria-hidden="true"
-              >
+              <span class={letterClass(right, wrong)} aria-hidden="true">
                 {choiceLetter(index)}
               </span>
               <span class="review-option-text">{text}</span>
