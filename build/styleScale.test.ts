@@ -7,10 +7,6 @@ const root = join(import.meta.dirname, '..');
 
 // Style sheets still being moved onto the scales; each leaves this list as it is moved.
 const NOT_YET_ON_SCALE = new Set([
-  'src/screens/ReviewScreen/review.css',
-  'src/screens/CardsScreen/cards.css',
-  'src/screens/ReviewScreen/ReviewSummary.tsx',
-  'src/screens/CardsScreen/cardsPrint.css',
 ]);
 
 function sourceFiles(folder: string): string[] {

@@ -82,10 +82,10 @@ export function CardsScreen(props: CardsScreenProps) {
           <h1>把知识，收进自己的册子</h1>
           <p>{`按五科与章节查阅 ${cards.length} 张原创记忆卡；搜索题干、答案或易错词，随时打开对照。`}</p>
         </div>
-        <p class="cards-count">
-          <span class="cards-count-label">当前范围</span>
-          <strong>{subjectCardCount(subject)}</strong>
-          <span class="cards-count-unit">张卡</span>
+        <p class="stat cards-count">
+          <span class="stat-label">当前范围</span>
+          <strong class="stat-value">{subjectCardCount(subject)}</strong>
+          <span class="stat-label">张卡</span>
         </p>
       </header>
 

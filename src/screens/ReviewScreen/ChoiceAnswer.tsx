@@ -16,9 +16,15 @@ export interface ChoiceAnswerProps {
 function optionClass(index: number, props: ChoiceAnswerProps): string {
   const classes = ['review-option'];
   if (index === props.selected) classes.push('is-selected');
-  if (props.revealed && index === props.answerIndex) classes.push('is-right');
-  else if (props.revealed && index === props.selected) classes.push('is-wrong');
+  if (props.revealed && index === props.answerIndex) classes.push('is-right-answer');
+  else if (props.revealed && index === props.selected) classes.push('is-wrong-answer');
   return classes.join(' ');
+}
+
+/** The option's letter; once the answer is shown, the round tick or cross of a marked option. */
+function letterClass(right: boolean, wrong: boolean): string {
+  if (right) return 'review-option-letter mark-right';
+  return wrong ? 'review-option-letter mark-wrong' : 'review-option-letter';
 }
 
 /** The options as one single-choice group; after the reveal they stay, locked and marked. */
@@ -48,7 +54,7 @@ export function ChoiceAnswer(props: ChoiceAnswerProps) {
                 disabled={revealed}
                 onChange={() => onSelect(index)}
               />
-              <span class="review-option-letter" aria-hidden="true">
+              <span class={letterClass(right, wrong)} aria-hidden="true">
                 {choiceLetter(index)}
               </span>
               <span class="review-option-text">{text}</span>

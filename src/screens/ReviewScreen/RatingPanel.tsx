@@ -58,7 +58,7 @@ export function RatingPanel(props: RatingPanelProps) {
   const recall = block.kind === 'recall';
   return (
     <div class="review-rating">
-      <div class="review-rating-head">
+      <div class="section-head review-rating-head">
         <h3>{recall ? '你刚才想起来了吗？' : '答对了，这次想得有多轻松？'}</h3>
         <span class="muted">
           {recall ? '如实选择，Corvelle会安排下次回响' : '选择“模糊”会缩短下次复习间隔'}

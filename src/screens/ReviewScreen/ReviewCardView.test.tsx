@@ -137,6 +137,42 @@ describe('a typed card', () => {
   });
 });
 
+describe('the tints of a marked answer', () => {
+  /** The answer tint and mark an option's label carries, or "" when it has none. */
+  function optionLook(name: RegExp): string {
+    const option = screen.getByRole('radio', { name }).closest('label') as HTMLElement;
+    const tint = ['is-right-answer', 'is-wrong-answer'].filter((c) => option.classList.contains(c));
+    const letter = option.querySelector('.review-option-letter') as HTMLElement;
+    const mark = ['mark-right', 'mark-wrong'].filter((c) => letter.classList.contains(c));
+    return [...tint, ...mark].join(' ');
+  }
+
+  it('tints the right option right and the chosen wrong one wrong, and leaves the others plain', () => {
+    show(choiceCard);
+    expect(optionLook(/√5/)).toBe('');
+    fireEvent.click(screen.getByRole('radio', { name: /√9/ }));
+    expect(optionLook(/√9/)).toBe('');
+    fireEvent.click(button('提交答案'));
+    expect(optionLook(/√9/)).toBe('is-wrong-answer mark-wrong');
+    expect(optionLook(/√5/)).toBe('is-right-answer mark-right');
+    expect(optionLook(/22\/7/)).toBe('');
+    expect(screen.getByText('回答错误').classList.contains('pill-wrong')).toBe(true);
+  });
+
+  it.each([
+    ['−0.4', 'is-right-answer', '回答正确', 'pill-right'],
+    ['0.4', 'is-wrong-answer', '回答错误', 'pill-wrong'],
+  ])('tints a typed %s as %s', (typed, tint, verdict, pill) => {
+    show(inputCard);
+    const field = screen.getByRole('textbox', { name: '填写答案' });
+    expect(field.classList.contains(tint)).toBe(false);
+    fireEvent.input(field, { target: { value: typed } });
+    fireEvent.click(button('提交答案'));
+    expect(field.className).toBe(`review-typed-input ${tint}`);
+    expect(screen.getByText(verdict).classList.contains(pill)).toBe(true);
+  });
+});
+
 describe('a recall card', () => {
   it.each([
     [0, '忘记', false],

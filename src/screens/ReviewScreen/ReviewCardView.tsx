@@ -204,10 +204,12 @@ export function ReviewCardView({ card, data, today, onRate, onSelfExplain, draft
         <div class="review-reveal-answer" aria-live="polite" ref={answerRegion} tabIndex={-1}>
           {revealed && (
             <div class="review-fade">
-              <div class="review-reveal-head">
+              <div class="section-head review-reveal-head">
                 <span class="review-reveal-title">对照卷 · 参考答案</span>
                 {!recall && result && (
-                  <span class={result.correct ? 'review-pill is-right' : 'review-pill is-wrong'}>
+                  <span
+                    class={result.correct ? 'pill pill-right review-pill' : 'pill pill-wrong review-pill'}
+                  >
                     {result.correct ? '回答正确' : '回答错误'}
                   </span>
                 )}

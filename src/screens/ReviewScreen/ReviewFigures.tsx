@@ -5,10 +5,10 @@ export function ReviewFigures({ figures }: { figures: readonly Figure[] }) {
   return (
     <dl class="review-figures">
       {figures.map(([label, value, unit]) => (
-        <div key={label} class="review-figure">
-          <dt>{label}</dt>
+        <div key={label} class="stat review-figure">
+          <dt class="stat-label">{label}</dt>
           <dd>
-            <strong>{value}</strong> {unit}
+            <strong class="stat-value">{value}</strong> {unit}
           </dd>
         </div>
       ))}

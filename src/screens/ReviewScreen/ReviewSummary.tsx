@@ -42,12 +42,12 @@ export function ReviewSummary({
           value={accuracy / 100}
           size={178}
           stroke={12}
-          color="#B12D25"
-          track="#E4DCCD"
+          color="var(--brand)"
+          track="var(--surface-track)"
           ariaLabel={`本轮正确率 ${accuracy}%`}
         >
-          <strong class="review-gauge-value">{accuracy}%</strong>
-          <span class="review-gauge-label">本轮正确率</span>
+          <strong class="stat-value review-gauge-value">{accuracy}%</strong>
+          <span class="stat-label">本轮正确率</span>
         </RingGauge>
         <div class="review-summary-body">
           <span class="review-kicker">浙考 · 今日已留痕</span>

@@ -19,6 +19,12 @@ function fieldClass(revealed: boolean, result: AnswerResult | undefined, showErr
   return showError ? 'review-typed is-invalid' : 'review-typed';
 }
 
+/** The field itself takes the right or wrong answer's tint once it is marked. */
+function inputClass(result: AnswerResult | undefined): string {
+  if (!result) return 'review-typed-input';
+  return result.correct ? 'review-typed-input is-right-answer' : 'review-typed-input is-wrong-answer';
+}
+
 /** One line for a typed answer; Enter submits it. */
 export function TypedAnswer({
   typed,
@@ -42,7 +48,7 @@ export function TypedAnswer({
       <div class={fieldClass(revealed, result, showError)}>
         <input
           type="text"
-          class="review-typed-input"
+          class={inputClass(marked ? result : undefined)}
           aria-label="填写答案"
           placeholder="把想到的关键词写在这里…"
           autocomplete="off"
