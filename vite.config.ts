@@ -2,7 +2,7 @@ import preact from '@preact/preset-vite';
 import { defineConfig } from 'vitest/config';
 import { cardIndexInBuild } from './build/cardIndexPlugin';
 import { contentPolicyInPage } from './build/contentPolicy';
-import { customMediaInStyles } from './build/customMediaPlugin';
+import { stylesFromTokens } from './build/stylesPlugin';
 import { inlineFirstStyles } from './build/inlineStyles';
 import { homeFrameInPage } from './build/homeFramePlugin';
 import { offlineDelivery } from './build/offlinePlugin';
@@ -11,7 +11,7 @@ export default defineConfig({
   base: './',
   plugins: [
     preact(),
-    customMediaInStyles(),
+    stylesFromTokens(),
     cardIndexInBuild(),
     inlineFirstStyles(),
     homeFrameInPage(),
@@ -20,6 +20,9 @@ export default defineConfig({
   ],
   build: {
     target: 'es2020',
+    // The styles use cascade layers, color-mix() and :has(), which need Chromium 111 (the Android
+    // System WebView updates itself to it): no fallbacks written for older engines.
+    cssTarget: 'chrome111',
     outDir: 'dist',
     emptyOutDir: true,
     rollupOptions: {

@@ -5,10 +5,6 @@ import { styleFaults } from './styleScale';
 
 const root = join(import.meta.dirname, '..');
 
-// Style sheets still being moved onto the scales; each leaves this list as it is moved.
-const NOT_YET_ON_SCALE = new Set([
-]);
-
 function sourceFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const path = join(folder, entry.name);
@@ -45,14 +41,14 @@ describe('the style scales', () => {
       ["'#c8983c'", '"rgba(0,0,0,.2)"'],
     ],
     ['src/lab/Scene.tsx', "<circle fill='var(--gold)' />; const id = '#answer';", []],
-  ])('%s: %s', (path, text, found) => {
+    ['src/lab/Scene.tsx', "<p style={{ gap: 'var(--space-3)' }} />", ['var(--space-3)']],
+  ] as [string, string, string[]][])('%s: %s', (path, text, found) => {
     expect(styleFaults(path, text).map((fault) => fault.text)).toEqual(found);
   });
 
   it('hold in every style sheet and script of the app', () => {
     const faults = sourceFiles(join(root, 'src')).flatMap((file) => {
       const path = relative(root, file).split('\\').join('/');
-      if (NOT_YET_ON_SCALE.has(path)) return [];
       return styleFaults(path, readFileSync(file, 'utf8')).map(
         (fault) => `${path}:${fault.line} ${fault.text} (${fault.reason})`,
       );

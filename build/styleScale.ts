@@ -61,12 +61,22 @@ export function styleFaults(path: string, text: string): StyleFault[] {
         }
       }
     }
-  } else if (!colourHome) {
-    for (const match of text.matchAll(RAW_COLOUR_IN_SCRIPT)) {
+  } else {
+    if (!colourHome) {
+      for (const match of text.matchAll(RAW_COLOUR_IN_SCRIPT)) {
+        faults.push({
+          line: lineOf(text, match.index),
+          text: match[0],
+          reason: 'a raw colour: use a colour role',
+        });
+      }
+    }
+    // The build writes the scale steps into the style sheets and leaves them out of the page.
+    for (const match of text.matchAll(/var\(--(?:space|radius|text)-[a-z0-9]+\)/g)) {
       faults.push({
         line: lineOf(text, match.index),
         text: match[0],
-        reason: 'a raw colour: use a colour role',
+        reason: 'a scale step in a script: use a class',
       });
     }
   }

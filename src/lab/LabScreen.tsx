@@ -23,6 +23,7 @@ import {
   type LabFilterId,
 } from './labView';
 import { usePlayerView } from './usePlayerView';
+import '../ui/studyParts.css';
 import './lab.css';
 
 // What the screen around the stage shows of the player: it changes a few times per step, not per frame.

@@ -24,6 +24,10 @@ const WrongBookScreen = lazyScreen(() =>
 const ReportScreen = lazyScreen(() =>
   import('../screens/ReportScreen/ReportScreen').then((m) => m.ReportScreen),
 );
+/** Asked only when a quiz with answers would be left: its dialog loads with the screens. */
+export const QuizSwitchDialog = lazyScreen(() =>
+  import('./QuizSwitchDialog').then((m) => m.QuizSwitchDialog),
+);
 const SettingsScreen = lazyScreen(() =>
   import('../screens/SettingsScreen/SettingsScreen').then((m) => m.SettingsScreen),
 );
@@ -33,6 +37,7 @@ export function preloadScreens(): Promise<void> {
   const screens = [
     ReviewScreen,
     QuizScreen,
+    QuizSwitchDialog,
     MockPaperScreen,
     CardsScreen,
     WrongBookScreen,

@@ -10,9 +10,8 @@ import { showDueBadge } from './appBadge';
 import { BottomNav } from './BottomNav';
 import { Footer } from './Footer';
 import { Header } from './Header';
-import { QuizSwitchDialog } from './QuizSwitchDialog';
 import type { ParsedRoute } from './routes';
-import { Screen } from './Screen';
+import { QuizSwitchDialog, Screen } from './Screen';
 import type { ShellState, ShellStore } from './shellStore';
 
 // A rating or a keystroke redraws the shell; the frame's parts are drawn again only when their figures change.
@@ -71,7 +70,9 @@ export function ShellView({ state, store, location, narrow, bannerShown, onBanne
       <UpdateBanner onVisibleChange={onBannerChange} />
       <DueBadge count={queue.total} />
       <Toast notice={state.notice} raised={bannerShown} />
-      <QuizSwitchDialog request={state.quizSwitch} onKeep={store.keepQuiz} onLeave={store.leaveQuiz} />
+      {state.quizSwitch && (
+        <QuizSwitchDialog request={state.quizSwitch} onKeep={store.keepQuiz} onLeave={store.leaveQuiz} />
+      )}
     </div>
   );
 }

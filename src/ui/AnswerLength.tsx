@@ -1,4 +1,5 @@
 import { RESPONSE_MAX_LENGTH } from '../store/transitions';
+import './studyParts.css';
 
 /** Typed answers stop at the length the wrong book keeps. */
 export const ANSWER_MAX_LENGTH = RESPONSE_MAX_LENGTH;

@@ -3,6 +3,7 @@ import { X } from 'lucide-preact';
 import { createPortal, type ComponentChildren } from 'preact';
 import { useEffect, useId, useRef } from 'preact/hooks';
 import { hasContent } from './hasContent';
+import './modal.css';
 
 export interface ModalDialogProps {
   open: boolean;

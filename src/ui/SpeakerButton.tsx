@@ -11,6 +11,7 @@ import {
   type SpeechState,
 } from '../platform/speech';
 import './speaker.css';
+import './studyParts.css';
 
 /** The device's speech as it stands, redrawn on every change (a voice found late, a reading ended). */
 export function useSpeech(): SpeechState {

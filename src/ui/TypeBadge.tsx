@@ -1,3 +1,5 @@
+import './studyParts.css';
+
 const labels: Readonly<Record<string, string>> = { choice: '单选', input: '填空' };
 
 /** "单选", "填空", or "回想" for anything else. */

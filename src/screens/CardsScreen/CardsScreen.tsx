@@ -20,6 +20,7 @@ import {
   withToggledOpen,
   type AtlasView,
 } from './cardsView';
+import '../../ui/studyParts.css';
 import './cards.css';
 
 /** Follows new route parameters while the book stays open, before the browser paints the old filters. */

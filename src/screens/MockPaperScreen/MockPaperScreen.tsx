@@ -10,6 +10,7 @@ import { MockGrid } from './MockGrid';
 import { MockQuestion } from './MockQuestion';
 import { MockResult } from './MockResult';
 import { scopeName } from './mockView';
+import '../../ui/studyParts.css';
 import '../QuizScreen/quiz.css';
 import './mock.css';
 

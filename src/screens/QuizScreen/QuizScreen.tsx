@@ -17,6 +17,7 @@ import {
   toggleSubject,
   toolbarTexts,
 } from './quizView';
+import '../../ui/studyParts.css';
 import './quiz.css';
 
 /** The 校验 screen: set-up, the running quiz one question at a time, and the result. */

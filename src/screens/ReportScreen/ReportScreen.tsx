@@ -9,6 +9,7 @@ import { ReportHero } from './ReportHero';
 import { ReportMethods } from './ReportMethods';
 import { ReportSubjects } from './ReportSubjects';
 import { ReportYearCalendar } from './ReportYearCalendar';
+import '../../ui/studyParts.css';
 import './report.css';
 
 /** 回响报告: the pupil's own record laid out, without ranking or prediction. */

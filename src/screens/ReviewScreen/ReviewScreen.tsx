@@ -14,6 +14,7 @@ import { ReviewSummary } from './ReviewSummary';
 import { useUndoKey } from './reviewKeys';
 import { UndoBar } from './UndoBar';
 import { cardStepKey, emptyTitle, progressFraction, remainingCount, reviewScreenState } from './reviewRun';
+import '../../ui/studyParts.css';
 import './review.css';
 
 function RunProgress({ session }: { session: ReviewSession }) {

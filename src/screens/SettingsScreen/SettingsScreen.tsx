@@ -14,6 +14,7 @@ import { ReminderPanel } from './ReminderPanel';
 import type { Platform } from './settingsView';
 import { SideColumn } from './SideColumn';
 import { SpeechPanel } from './SpeechPanel';
+import '../../ui/studyParts.css';
 import './settings.css';
 
 /** 我的节奏: the pupil's profile and daily amounts, updates, backups, the exam outline and the about text. */

@@ -5,6 +5,7 @@ import { EmptyState } from '../../ui/EmptyState';
 import { WrongEntryCard } from './WrongEntryCard';
 import { WrongPrintDialog } from './WrongPrintDialog';
 import { listedWrongEntries } from './wrongBookView';
+import '../../ui/studyParts.css';
 import './wrong.css';
 
 /** 错题回炉: the missed auto-gradable cards, most often missed first, ready to be practised again. */
