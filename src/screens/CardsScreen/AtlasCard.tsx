@@ -34,7 +34,7 @@ export function AtlasCard({ card, favorite, open, note, onToggleFavorite, onTogg
             {subject.name}
           </span>
         )}
-        <span class="pill pill-compact pill-quiet card-chip">{card.chapter}</span>
+        <span class="pill pill-compact pill-quiet">{card.chapter}</span>
         <TypeBadge type={card.type} />
         {card.tier === 'sprint' && <span class="pill pill-compact pill-sprint">浙考闯关</span>}
         <span class="cards-item-id">{card.id.toUpperCase()}</span>

@@ -154,7 +154,7 @@ export function ReviewCardView({ card, data, today, onRate, onSelfExplain, draft
         <span class="pill pill-compact pill-quiet">{card.chapter}</span>
         <TypeBadge type={card.type} />
         {card.tier === 'sprint' && <span class="pill pill-compact pill-sprint">浙考闯关</span>}
-        <span class="pill pill-compact pill-quiet card-chip review-chip-memory">{memoryChip(progress)}</span>
+        <span class="pill pill-compact pill-quiet review-chip-memory">{memoryChip(progress)}</span>
       </div>
       <div class="review-card-rule">
         <span>回响卡 · {card.id.toUpperCase()}</span>
