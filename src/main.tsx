@@ -4,6 +4,10 @@ import { render } from 'preact';
 import { App } from './shell/App';
 import { HOME_FRAME_CLASS } from './shell/frameMarks';
 import { holdUntilFirstPaint } from './ui/Later';
+import { startTheme } from './ui/theme';
+
+// index.html has set the theme before the first paint; from here it follows the system and the pupil.
+startTheme();
 
 const root = document.getElementById('root');
 if (root) {
