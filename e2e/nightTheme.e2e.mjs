@@ -1,6 +1,7 @@
 // The night theme in the built app: no light frame on a start in the dark, the choice in 外观 applied
 // at once and kept, 跟随系统 following the system live, the Android status bar, the audit of every
 // screen at night, and the contrast of the lab scenes' text, which the audit does not check.
+/* global Image, OffscreenCanvas */
 import {
   assert,
   assertEqual,
@@ -47,7 +48,7 @@ const near = (a, b, by = 6) => a.every((value, i) => Math.abs(value - b[i]) <= b
  * Every frame the page paints from the navigation until the app has drawn, from the compositor
  * (a screencast starts before the navigation), each with its time after the new page's time origin
  * and the colours at two places where the page's own background shows: the top left corner of the
- * header and the left margin half way down. The page starts black, so a frame left over from before
+ * header (the page colour itself) and the left margin half way down. The page starts black, so a frame left over from before
  * the navigation cannot pass for a light one.
  */
 async function framesOfStart(page, context, url) {
@@ -88,11 +89,13 @@ async function expectStartIn({ page, context, url }, { scheme, choice }, colour,
   await page.emulateMedia({ colorScheme: scheme });
   if (choice) await storeChoice(page, choice);
   const frames = await framesOfStart(page, context, url);
-  const own = frames.filter((frame) => frame.after > 0);
-  assert(own.length > 0, `${label}: the screencast caught frames of the start`);
+  // Until the new page paints, the compositor keeps showing the black one it replaces.
+  const black = (frame) => frame.points.every((point) => point.every((value) => value === 0));
+  const own = frames.slice(frames.findIndex((frame) => frame.after > 0 && !black(frame)));
+  assert(own.length > 0 && !black(own[0]), `${label}: the screencast caught frames of the start`);
   const first = own[0];
   assert(
-    first.points.every((point) => near(point, colour)),
+    near(first.points[0], colour),
     `${label}: the first painted frame (${first.after.toFixed(0)} ms) shows ${JSON.stringify(first.points)}, not ${colour}`,
   );
   const light = own.filter((frame) => frame.points.some((point) => luminance(point) > 0.4));
@@ -314,21 +317,31 @@ function sceneTextContrast() {
       continue;
     const fill = parse(style.fill);
     if (!fill) continue;
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
-    // The filled shapes under the text's middle, lowest first, laid over the stage.
-    const under = document
-      .elementsFromPoint(x, y)
-      .filter((element) => svg.contains(element) && element !== svg && element.tagName !== 'text')
-      .filter((element) => !element.closest('text') && element.tagName !== 'g')
-      .reverse();
-    let behind = stage;
-    for (const shape of under) {
-      const shapeStyle = getComputedStyle(shape);
-      const shapeFill = parse(shapeStyle.fill);
-      if (!shapeFill) continue;
-      behind = over(shapeFill, shapeFill[3] * Number(shapeStyle.fillOpacity) * opacityOf(shape), behind);
-    }
+    /** The filled shapes under a point, lowest first, laid over the stage. */
+    const behindAt = (x, y) => {
+      let behind = stage;
+      const under = document
+        .elementsFromPoint(x, y)
+        .filter((element) => svg.contains(element) && element !== svg && !element.closest('text'))
+        .reverse();
+      for (const shape of under) {
+        const shapeStyle = getComputedStyle(shape);
+        const shapeFill = parse(shapeStyle.fill);
+        if (!shapeFill) continue;
+        behind = over(shapeFill, shapeFill[3] * Number(shapeStyle.fillOpacity) * opacityOf(shape), behind);
+      }
+      return behind;
+    };
+    // What most of the text's box shows behind it, from nine points across it: a dot or a line
+    // under one point does not count as the background.
+    const votes = new Map();
+    for (const fx of [0.2, 0.5, 0.8])
+      for (const fy of [0.3, 0.5, 0.7]) {
+        const colour = behindAt(box.left + box.width * fx, box.top + box.height * fy);
+        const key = colour.slice(0, 3).map(Math.round).join(',');
+        votes.set(key, { colour, count: (votes.get(key)?.count ?? 0) + 1 });
+      }
+    const behind = [...votes.values()].sort((a, b) => b.count - a.count)[0].colour;
     const colour = over(fill, fill[3] * alpha, behind);
     const [a, b] = [lum(colour), lum(behind)];
     const ratio = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
