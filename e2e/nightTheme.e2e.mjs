@@ -15,7 +15,7 @@ import {
 } from './harness.mjs';
 
 const THEME_KEY = 'lanmere-memory-v1-theme';
-const NIGHT_PAGE = [15, 24, 21];
+const NIGHT_PAGE = [14, 23, 20];
 const DAY_PAGE = [244, 239, 228];
 
 /** Stores a theme choice for every page of the context before the app loads. */
@@ -132,8 +132,8 @@ export const tests = [
       await page.goto(`${url}#/home`, { waitUntil: 'commit' });
       await page.waitForSelector('.app-frame .home-hero-title', { state: 'visible' });
       assertEqual(await themeOf(page), 'night', 'the attribute is set by the page itself');
-      assertEqual(await pageBackground(page), 'rgb(15, 24, 21)', 'the night page behind the frame');
-      assertEqual(await themeColour(page), '#0F1815', 'the theme colour');
+      assertEqual(await pageBackground(page), 'rgb(14, 23, 20)', 'the night page behind the frame');
+      assertEqual(await themeColour(page), '#0E1714', 'the theme colour');
     },
   },
   {
@@ -149,8 +149,8 @@ export const tests = [
       await group.getByRole('button', { name: '夜间' }).click();
       await notice(page, '外观已改为夜间');
       assertEqual(await themeOf(page), 'night', 'applied at once');
-      assertEqual(await pageBackground(page), 'rgb(15, 24, 21)', 'the night page at once');
-      assertEqual(await themeColour(page), '#0F1815', 'the theme colour follows');
+      assertEqual(await pageBackground(page), 'rgb(14, 23, 20)', 'the night page at once');
+      assertEqual(await themeColour(page), '#0E1714', 'the theme colour follows');
       assertEqual(await page.evaluate((key) => localStorage.getItem(key), THEME_KEY), 'night', 'stored');
 
       await page.reload();
@@ -177,7 +177,7 @@ export const tests = [
       await page.getByText('这台设备现在是浅色模式').waitFor();
       await page.emulateMedia({ colorScheme: 'dark' });
       await page.waitForFunction(() => document.documentElement.dataset.theme === 'night');
-      assertEqual(await themeColour(page), '#0F1815', 'the theme colour follows');
+      assertEqual(await themeColour(page), '#0E1714', 'the theme colour follows');
       await page.getByText('这台设备现在是深色模式').waitFor();
       await page.goto(`${url}#/report`);
       await page.locator('.report').first().waitFor();
@@ -201,7 +201,7 @@ export const tests = [
           .map((call) => `${call.method} ${call.options.style ?? call.options.color}`);
       await openSettings(page, url);
       await page.waitForFunction(() => window.__nativeCalls.length >= 2);
-      assertEqual(await calls(), ['setStyle DARK', 'setBackgroundColor #0F1815'], 'at start, at night');
+      assertEqual(await calls(), ['setStyle DARK', 'setBackgroundColor #0E1714'], 'at start, at night');
       await page.getByRole('group', { name: '外观' }).getByRole('button', { name: '日间' }).click();
       await page.waitForFunction(() => window.__nativeCalls.length >= 5);
       assertEqual(

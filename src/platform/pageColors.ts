@@ -3,4 +3,4 @@
 // --surface-page of its theme: tokens.css for the day, nightTokens.css for the night.
 
 export const PAGE_COLOR = '#F4EFE4';
-export const NIGHT_PAGE_COLOR = '#0F1815';
+export const NIGHT_PAGE_COLOR = '#0E1714';
