@@ -156,6 +156,13 @@ describe('the theme drawn', () => {
     expect(page()).toBe('night');
   });
 
+  it('starts once: the app’s start after settings started it keeps the one that runs', () => {
+    const { system } = start({}, false);
+    expect(startTheme()).toBe(stop);
+    system.set(true);
+    expect(page()).toBe('night');
+  });
+
   it('stops following once torn down', () => {
     const { system } = start({}, false);
     stop?.();

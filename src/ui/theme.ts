@@ -74,6 +74,7 @@ function browserHost(): ThemeHost {
 }
 
 let running: { host: ThemeHost; choice: ThemeChoice } | undefined;
+let stopRunning: (() => void) | undefined;
 
 function redraw(): void {
   if (running)
@@ -84,22 +85,27 @@ function redraw(): void {
  * Applies the stored choice and follows, while the page is open, the system's dark setting (under
  * 跟随系统) and a choice made in another window of the app. Returns the tear-down.
  */
-export function startTheme(host: ThemeHost = browserHost()): () => void {
-  running = { host, choice: readThemeChoice(host.store) };
+export function startTheme(host?: ThemeHost): () => void {
+  // Settings may have started it already, when the app opened on them.
+  if (running && stopRunning) return stopRunning;
+  const found = host ?? browserHost();
+  running = { host: found, choice: readThemeChoice(found.store) };
   redraw();
   const onSystemChange = () => redraw();
   const onStorage = (event: StorageEvent) => {
     if (event.key !== THEME_KEY || !running) return;
-    running.choice = readThemeChoice(host.store);
+    running.choice = readThemeChoice(found.store);
     redraw();
   };
-  host.darkQuery?.addEventListener?.('change', onSystemChange);
-  host.window.addEventListener('storage', onStorage);
-  return () => {
-    host.darkQuery?.removeEventListener?.('change', onSystemChange);
-    host.window.removeEventListener('storage', onStorage);
+  found.darkQuery?.addEventListener?.('change', onSystemChange);
+  found.window.addEventListener('storage', onStorage);
+  stopRunning = () => {
+    found.darkQuery?.removeEventListener?.('change', onSystemChange);
+    found.window.removeEventListener('storage', onStorage);
     running = undefined;
+    stopRunning = undefined;
   };
+  return stopRunning;
 }
 
 /** The choice now in force: the stored one until the pupil chooses in this window. */
