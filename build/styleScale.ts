@@ -1,11 +1,12 @@
 // The style rules that keep the look on its scales: colours come from the tokens file as roles,
 // font sizes from its type scale. Pure: give it a file's path and text, get back what breaks them.
 
-/** Files that may hold raw colours: the tokens themselves, the printed page (a document of its own,
+/** Files that may hold raw colours: the tokens themselves (day and night), the printed page (a document of its own,
  *  black ink on white paper, that the Android print service shows without the app's style sheets),
  *  and the page colour the native hosts draw. */
 export const RAW_COLOUR_HOMES = [
   'src/ui/tokens.css',
+  'src/ui/nightTokens.css',
   'src/print/print.css',
   'src/print/printHost.css',
   'src/platform/pageColors.ts',

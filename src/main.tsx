@@ -4,6 +4,7 @@ import { render } from 'preact';
 import { App } from './shell/App';
 import { HOME_FRAME_CLASS } from './shell/frameMarks';
 import { holdUntilFirstPaint } from './ui/Later';
+import { whenIdle } from './ui/whenIdle';
 
 const root = document.getElementById('root');
 if (root) {
@@ -13,5 +14,10 @@ if (root) {
     root.querySelector(`.${HOME_FRAME_CLASS}`)?.remove();
     holdUntilFirstPaint();
     render(<App />, root);
+    // index.html has set the theme before the first paint: following the system and the pupil's
+    // choice from then on can wait until home is drawn.
+    whenIdle(() => {
+      import('./ui/theme').then(({ startTheme }) => startTheme()).catch(() => undefined);
+    });
   }, 0);
 }

@@ -1,7 +1,7 @@
 // The Android shell injects window.Capacitor before the page loads. Its plugins are imported only
 // there, so the browser build loads none of them; every call is wrapped and a failure changes nothing.
 
-import { PAGE_COLOR } from './pageColors';
+import { NIGHT_PAGE_COLOR, PAGE_COLOR } from './pageColors';
 
 interface CapacitorGlobal {
   isNativePlatform?: () => boolean;
@@ -76,14 +76,27 @@ export function registerBackButton(onBack: (exitApp: () => void) => void): Regis
   });
 }
 
-/** Dark status-bar content on the light page; on Android also no overlay and the paper colour. */
-export async function styleStatusBar(platform: string): Promise<void> {
+/** The theme the page shows, from the attribute set on <html> before the first paint. */
+function pageTheme(): 'day' | 'night' {
+  try {
+    return globalThis.document?.documentElement.dataset.theme === 'night' ? 'night' : 'day';
+  } catch {
+    return 'day';
+  }
+}
+
+/**
+ * The status bar in the page's theme: dark content on the light page, light content on the night
+ * page; on Android also no overlay and the page's colour behind it.
+ */
+export async function styleStatusBar(platform: string, theme = pageTheme()): Promise<void> {
   try {
     const { StatusBar, Style } = await import('@capacitor/status-bar');
-    await StatusBar.setStyle({ style: Style.Light });
+    // Capacitor names the style by the bar's background: Dark means light text on a dark bar.
+    await StatusBar.setStyle({ style: theme === 'night' ? Style.Dark : Style.Light });
     if (platform === 'android') {
       await StatusBar.setOverlaysWebView({ overlay: false });
-      await StatusBar.setBackgroundColor({ color: PAGE_COLOR });
+      await StatusBar.setBackgroundColor({ color: theme === 'night' ? NIGHT_PAGE_COLOR : PAGE_COLOR });
     }
   } catch {
     // Leave the status bar as the shell set it.

@@ -2,6 +2,7 @@
 // them again (their precedence is set by the style layers in tokens.css, not by this order);
 // components are imported from their files.
 import './tokens.css';
+import './nightTokens.css';
 import './base.css';
 import './buttons.css';
 import './kit.css';

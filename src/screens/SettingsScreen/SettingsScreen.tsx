@@ -12,6 +12,7 @@ import { ExamReference } from './ExamReference';
 import { ProfileForm } from './ProfileForm';
 import { ReminderPanel } from './ReminderPanel';
 import type { Platform } from './settingsView';
+import { SettingsAppearance } from './SettingsAppearance';
 import { SideColumn } from './SideColumn';
 import { SpeechPanel } from './SpeechPanel';
 import '../../ui/studyParts.css';
@@ -57,6 +58,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
           />
         )}
 
+        <SettingsAppearance notify={notify} />
         <SpeechPanel notify={notify} />
 
         <UpdatePanel />
