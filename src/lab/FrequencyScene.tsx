@@ -92,7 +92,7 @@ export function FrequencyScene({ step, t }: SceneProps) {
               text-anchor="end"
               font-size={13}
               font-weight={theory ? 800 : 500}
-              fill={theory ? C.gold : C.muted}
+              fill={theory ? C.goldText : C.muted}
             >
               {theory ? '0.25' : formatFixed(f, 1)}
             </text>

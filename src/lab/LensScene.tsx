@@ -116,7 +116,7 @@ export function LensScene({ step, t }: SceneProps) {
             text-anchor="middle"
             font-size={16}
             font-weight={800}
-            fill={g.imageColour}
+            fill={g.virtual ? C.goldText : g.imageColour}
           >
             {g.virtual ? '虚像' : '实像'}
           </text>

@@ -66,7 +66,7 @@ export function SettingsAppearance({ notify }: SettingsAppearanceProps) {
           <button
             key={value}
             type="button"
-            class="chip-toggle settings-appearance-choice"
+            class="pill pill-toggle settings-appearance-choice"
             aria-pressed={choice === value}
             onClick={() => choose(value)}
           >
