@@ -2,22 +2,20 @@
 import './ui';
 import { render } from 'preact';
 import { App } from './shell/App';
-import { HOME_FRAME_CLASS } from './shell/frameMarks';
 import { holdUntilFirstPaint } from './ui/Later';
 import { whenIdle } from './ui/whenIdle';
 
 const root = document.getElementById('root');
 if (root) {
-  // The first drawing in a task of its own, after the scripts have run: neither holds the page long.
-  window.setTimeout(() => {
-    // Home's frame, written into the page by the build, gives way to the app's drawing in this task.
-    root.querySelector(`.${HOME_FRAME_CLASS}`)?.remove();
-    holdUntilFirstPaint();
-    render(<App />, root);
-    // index.html has set the theme before the first paint: following the system and the pupil's
-    // choice from then on can wait until home is drawn.
-    whenIdle(() => {
-      import('./ui/theme').then(({ startTheme }) => startTheme()).catch(() => undefined);
-    });
-  }, 0);
+  // Home's frame, written into the page by the build, becomes the app's first drawing: rendering
+  // into it reuses its elements, so the page is patched (figures, attributes) instead of built
+  // again. It is drawn as soon as the scripts have run, so the paint that follows shows the pupil's
+  // own figures; the parts below the fold follow, one per frame.
+  holdUntilFirstPaint();
+  render(<App />, root);
+  // index.html has set the theme before the first paint: following the system and the pupil's
+  // choice from then on can wait until home is drawn.
+  whenIdle(() => {
+    import('./ui/theme').then(({ startTheme }) => startTheme()).catch(() => undefined);
+  });
 }

@@ -1,7 +1,7 @@
 // Home's frame: the header, the navigation and home's layout with its fixed texts, drawn at build
 // time by the app's own components and written into the page, so that a start paints home's shape
 // before any script has run. Nothing in it can be pressed and no figure of it is shown; the app's
-// first drawing takes its place (main.tsx).
+// first drawing takes it over, patching its elements in place (main.tsx).
 import { renderToString } from 'preact-render-to-string';
 import { labDefinitions } from '../content/labs';
 import { buildDailyQueue } from '../schedule/dailyQueue';

@@ -1,5 +1,5 @@
 // Home's frame, which the build writes into the page (HomeFrame.tsx) and the app's first drawing
-// replaces (main.tsx): the names both sides agree on, apart so the app's entry loads nothing else.
+// takes over (main.tsx): the names both sides agree on.
 
 /** The class of the frame's outermost element. It is not `.app-shell`: the frame is not the app. */
 export const HOME_FRAME_CLASS = 'app-frame';
