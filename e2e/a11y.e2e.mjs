@@ -1,5 +1,12 @@
 // An accessibility audit (axe-core) of every screen in the built app, at a wide and a narrow width.
-import { assert, axeViolations as audit, cardProgress, localDay, seedRecord } from './harness.mjs';
+import {
+  assert,
+  axeViolations as audit,
+  localDay,
+  recordInUse,
+  seedRecord,
+  studiedCard,
+} from './harness.mjs';
 
 const screens = [
   ['home', null],
@@ -14,38 +21,8 @@ const screens = [
   ['settings', null],
 ];
 
-// A pupil some weeks in: what a fresh record never shows (wrong-book entries with their memory
-// lines, mastered cards, activity, causes, a quiz in progress).
-const studied = (state, due) =>
-  cardProgress(due, {
-    interval: state === 'mastered' ? 30 : 3,
-    reps: 3,
-    lapses: 1,
-    state,
-    lastReviewedAt: localDay(-2),
-  });
-const seeded = {
-  version: 1,
-  progress: {
-    'yw-001': studied('mastered', localDay(20)),
-    'sx-001': studied('review', localDay(0)),
-    'kx-001': studied('learning', localDay(1)),
-    'sh-001': studied('review', localDay(-1)),
-  },
-  wrongBook: {
-    'yw-002': {
-      count: 2,
-      firstAt: localDay(-3),
-      lastAt: localDay(-1),
-      lastResponse: 'A',
-      lastCause: 'concept',
-    },
-    'sh-002': { count: 1, firstAt: localDay(-2), lastAt: localDay(-2), lastResponse: 'B' },
-  },
-  favorites: ['yw-001', 'kx-001'],
-  activity: { [localDay(-1)]: { reviewed: 6, correct: 4, quiz: 4, quizCorrect: 3, newLearned: 2 } },
-  errorCauses: { concept: 2, reading: 1, calculation: 0, method: 0, confusion: 1 },
-};
+// A pupil some weeks in (recordInUse): what a fresh record never shows.
+const seeded = recordInUse();
 const seededScreens = [
   ['home', null],
   ['review', '开始回响'],
@@ -63,7 +40,7 @@ const examWeek = {
   settings: { name: '同学', targetDate: localDay(1), dailyNewLimit: 1, dailyGoal: 5, goal: 'zju' },
   progress: Object.fromEntries(
     ['yw-032', 'yw-056', 'yw-060', 'yy-054', 'yy-055', 'yy-060', 'sx-014', 'sx-035', 'sx-060', 'kx-073'].map(
-      (id) => [id, { ...studied('review', localDay(40)), interval: 45, lastReviewedAt: localDay(-60) }],
+      (id) => [id, { ...studiedCard('review', localDay(40)), interval: 45, lastReviewedAt: localDay(-60) }],
     ),
   ),
 };

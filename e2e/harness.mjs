@@ -252,3 +252,43 @@ export async function answerShownCard(page) {
   await card.getByText('对照卷 · 参考答案').waitFor();
   return card;
 }
+
+/** A card's progress a few reviews in, due on `due`. */
+export function studiedCard(state, due) {
+  return cardProgress(due, {
+    interval: state === 'mastered' ? 30 : 3,
+    reps: 3,
+    lapses: 1,
+    state,
+    lastReviewedAt: localDay(-2),
+  });
+}
+
+/**
+ * A pupil some weeks in: what a fresh record never shows (wrong-book entries with their memory
+ * lines, mastered cards, activity, causes).
+ */
+export function recordInUse() {
+  return {
+    version: 1,
+    progress: {
+      'yw-001': studiedCard('mastered', localDay(20)),
+      'sx-001': studiedCard('review', localDay(0)),
+      'kx-001': studiedCard('learning', localDay(1)),
+      'sh-001': studiedCard('review', localDay(-1)),
+    },
+    wrongBook: {
+      'yw-002': {
+        count: 2,
+        firstAt: localDay(-3),
+        lastAt: localDay(-1),
+        lastResponse: 'A',
+        lastCause: 'concept',
+      },
+      'sh-002': { count: 1, firstAt: localDay(-2), lastAt: localDay(-2), lastResponse: 'B' },
+    },
+    favorites: ['yw-001', 'kx-001'],
+    activity: { [localDay(-1)]: { reviewed: 6, correct: 4, quiz: 4, quizCorrect: 3, newLearned: 2 } },
+    errorCauses: { concept: 2, reading: 1, calculation: 0, method: 0, confusion: 1 },
+  };
+}

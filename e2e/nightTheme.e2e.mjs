@@ -6,11 +6,10 @@ import {
   assert,
   assertEqual,
   axeViolations,
-  cardProgress,
   fakeAndroidBridge,
-  localDay,
   notice,
   openSettings,
+  recordInUse,
   seedRecord,
 } from './harness.mjs';
 
@@ -214,30 +213,7 @@ export const tests = [
 ];
 
 // The audit at night: every screen, a record in use, one dialog.
-const studied = (state, due) =>
-  cardProgress(due, { interval: state === 'mastered' ? 30 : 3, reps: 3, lapses: 1, state });
-const inUse = {
-  version: 1,
-  progress: {
-    'yw-001': studied('mastered', localDay(20)),
-    'sx-001': studied('review', localDay(0)),
-    'kx-001': studied('learning', localDay(1)),
-    'sh-001': studied('review', localDay(-1)),
-  },
-  wrongBook: {
-    'yw-002': {
-      count: 2,
-      firstAt: localDay(-3),
-      lastAt: localDay(-1),
-      lastResponse: 'A',
-      lastCause: 'concept',
-    },
-    'sh-002': { count: 1, firstAt: localDay(-2), lastAt: localDay(-2), lastResponse: 'B' },
-  },
-  favorites: ['yw-001', 'kx-001'],
-  activity: { [localDay(-1)]: { reviewed: 6, correct: 4, quiz: 4, quizCorrect: 3, newLearned: 2 } },
-  errorCauses: { concept: 2, reading: 1, calculation: 0, method: 0, confusion: 1 },
-};
+const inUse = recordInUse();
 const NIGHT_SCREENS = [
   ['home', null],
   ['review', null],

@@ -42,7 +42,7 @@ export function QuizStartPanel(props: QuizStartPanelProps) {
 
       <section class="quiz-random panel" aria-labelledby="quiz-random-title">
         <div class="quiz-random-intro">
-          <span class="quiz-stamp">校验</span>
+          <span class="stamp quiz-stamp">校验</span>
           <span class="overline">QUICK CHECK</span>
           <h2 id="quiz-random-title">选一个范围，开始十题校验</h2>
           <p class="muted">{randomIntro(counts)}</p>

@@ -31,7 +31,7 @@ export function ReviewPlan({ queue, onStartReview }: ReviewPlanProps) {
       <ReviewHeading />
       <div class="review-plan-grid">
         <section class="review-intro panel" aria-labelledby="review-intro-title">
-          <span class="review-stamp" aria-hidden="true">
+          <span class="stamp review-stamp" aria-hidden="true">
             回响
           </span>
           <span class="overline">BEFORE YOU BEGIN</span>
