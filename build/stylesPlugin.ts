@@ -6,7 +6,10 @@ import { customMedia } from '../src/ui/breakpoints';
 const NAMED_MEDIA = /\((--[a-z0-9-]+)\)/g;
 const TOKENS_FILE = join(import.meta.dirname, '../src/ui/tokens.css');
 /** The scales: the same in every theme, so the build may write their values in. */
-const SCALE_TOKEN = /--(?:space|radius|text)-[a-z0-9]+/;
+const SCALE_TOKEN = '--(?:space|radius|text)-[a-z0-9]+';
+const SCALE_NAME = new RegExp(`^${SCALE_TOKEN}$`);
+const SCALE_USE = new RegExp(`var\\((${SCALE_TOKEN})\\)`, 'g');
+const SCALE_DECLARATION = new RegExp(`(${SCALE_TOKEN})\\s*:\\s*[^;]+;`, 'g');
 
 /**
  * Writes each `(--name)` in an `@media` prelude out as the width query `src/ui/breakpoints.ts`
@@ -29,8 +32,7 @@ export function expandCustomMedia(css: string, file = 'a style sheet'): string {
 export function scaleTokens(tokensCss: string): Map<string, string> {
   const tokens = new Map<string, string>();
   for (const [, name, value] of tokensCss.matchAll(/(--[a-z0-9-]+)\s*:\s*([^;]+);/g)) {
-    if (SCALE_TOKEN.test(name!) && new RegExp(`^${SCALE_TOKEN.source}$`).test(name!))
-      tokens.set(name!, value!.trim());
+    if (SCALE_NAME.test(name!)) tokens.set(name!, value!.trim());
   }
   return tokens;
 }
@@ -46,9 +48,10 @@ export function inlineScaleTokens(
   tokens: ReadonlyMap<string, string>,
   file = 'a style sheet',
 ): string {
-  const declared = new RegExp(`(${SCALE_TOKEN.source})\\s*:`).exec(css);
-  if (declared) throw new Error(`${file}: ${declared[1]} is a scale step, declared only in tokens.css`);
-  return css.replace(new RegExp(`var\\((${SCALE_TOKEN.source})\\)`, 'g'), (_whole, name: string) => {
+  const declared = css.match(SCALE_DECLARATION);
+  if (declared)
+    throw new Error(`${file}: ${declared[0].split(':')[0]} is a scale step, declared only in tokens.css`);
+  return css.replace(SCALE_USE, (_whole, name: string) => {
     const value = tokens.get(name);
     if (value === undefined) throw new Error(`${file}: unknown scale step ${name}`);
     return value;
@@ -57,25 +60,25 @@ export function inlineScaleTokens(
 
 /** The tokens file without its scale steps, which every style sheet now carries written in. */
 export function withoutScaleTokens(tokensCss: string): string {
-  return tokensCss.replace(new RegExp(`(${SCALE_TOKEN.source})\\s*:\\s*[^;]+;`, 'g'), '');
+  return tokensCss.replace(SCALE_DECLARATION, '');
 }
 
 export function stylesFromTokens(): Plugin {
+  // Read once, and again after the tokens file changes under the dev server.
   let tokens: Map<string, string> | undefined;
   return {
     name: 'corvelle-styles-from-tokens',
     enforce: 'pre',
-    buildStart() {
-      tokens = scaleTokens(readFileSync(TOKENS_FILE, 'utf8'));
-      this.addWatchFile(TOKENS_FILE);
+    watchChange(id) {
+      if (id === TOKENS_FILE) tokens = undefined;
     },
     transform(code, id) {
       if (!/\.css(\?|$)/.test(id)) return null;
       const path = id.split('?')[0]!;
       const css = expandCustomMedia(code, path);
       if (path.endsWith('/src/ui/tokens.css')) return { code: withoutScaleTokens(css), map: null };
-      const steps = tokens ?? scaleTokens(readFileSync(TOKENS_FILE, 'utf8'));
-      return { code: inlineScaleTokens(css, steps, path), map: null };
+      tokens ??= scaleTokens(readFileSync(TOKENS_FILE, 'utf8'));
+      return { code: inlineScaleTokens(css, tokens, path), map: null };
     },
   };
 }

@@ -4,6 +4,7 @@ import {
   axeViolations as audit,
   localDay,
   recordInUse,
+  screenFindings,
   seedRecord,
   studiedCard,
 } from './harness.mjs';
@@ -99,24 +100,10 @@ async function auditMockPaper(page, url, width) {
 }
 
 async function auditScreens(page, url, width, record, list) {
-  {
-    if (record) await seedRecord(page, record);
-    await page.setViewportSize({ width, height: 900 });
-    const findings = [];
-    for (const [route, press] of list) {
-      await page.goto(`${url}#/${route}`);
-      await page.waitForSelector('.app-shell');
-      if (press)
-        await page
-          .getByRole('button', { name: new RegExp(press) })
-          .first()
-          .click();
-      await page.waitForTimeout(150);
-      for (const finding of await audit(page))
-        findings.push(`#/${route}${press ? ` after ${press}` : ''}: ${finding}`);
-    }
-    assert(findings.length === 0, `accessibility findings: ${findings.join(' ;; ')}`);
-  }
+  if (record) await seedRecord(page, record);
+  await page.setViewportSize({ width, height: 900 });
+  const findings = await screenFindings(page, url, list);
+  assert(findings.length === 0, `accessibility findings: ${findings.join(' ;; ')}`);
 }
 
 tests.push(

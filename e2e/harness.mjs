@@ -174,6 +174,29 @@ export async function axeViolations(page) {
 }
 
 /**
+ * The audit of a list of screens, each `[route, press]`: opened in turn, the button named `press`
+ * pressed when there is one, `onScreen` given the chance to check it, and every finding listed
+ * with the screen it was found on.
+ */
+export async function screenFindings(page, url, list, onScreen = async () => undefined) {
+  const findings = [];
+  for (const [route, press] of list) {
+    await page.goto(`${url}#/${route}`);
+    await page.waitForSelector('.app-shell');
+    if (press)
+      await page
+        .getByRole('button', { name: new RegExp(press) })
+        .first()
+        .click();
+    await page.waitForTimeout(150);
+    await onScreen(route);
+    for (const finding of await axeViolations(page))
+      findings.push(`#/${route}${press ? ` after ${press}` : ''}: ${finding}`);
+  }
+  return findings;
+}
+
+/**
  * The page as a browser without a save dialog sees it, so that a backup is downloaded: headless
  * Chromium offers `showSaveFilePicker` but never answers it.
  */

@@ -5,11 +5,11 @@
 import {
   assert,
   assertEqual,
-  axeViolations,
   fakeAndroidBridge,
   notice,
   openSettings,
   recordInUse,
+  screenFindings,
   seedRecord,
 } from './harness.mjs';
 
@@ -235,20 +235,9 @@ tests.push(
       await storeChoice(page, 'night');
       await seedRecord(page, inUse);
       await page.setViewportSize({ width, height: 900 });
-      const findings = [];
-      for (const [route, press] of NIGHT_SCREENS) {
-        await page.goto(`${url}#/${route}`);
-        await page.waitForSelector('.app-shell');
-        if (press)
-          await page
-            .getByRole('button', { name: new RegExp(press) })
-            .first()
-            .click();
-        await page.waitForTimeout(150);
-        assertEqual(await themeOf(page), 'night', `#/${route} is drawn at night`);
-        for (const finding of await axeViolations(page))
-          findings.push(`#/${route}${press ? ` after ${press}` : ''}: ${finding}`);
-      }
+      const findings = await screenFindings(page, url, NIGHT_SCREENS, async (route) =>
+        assertEqual(await themeOf(page), 'night', `#/${route} is drawn at night`),
+      );
       assert(findings.length === 0, `accessibility findings at night: ${findings.join(' ;; ')}`);
     },
   })),

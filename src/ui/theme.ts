@@ -73,8 +73,7 @@ function browserHost(): ThemeHost {
   return { store: browserStore(), darkQuery, document, window };
 }
 
-let running: { host: ThemeHost; choice: ThemeChoice } | undefined;
-let stopRunning: (() => void) | undefined;
+let running: { host: ThemeHost; choice: ThemeChoice; stop: () => void } | undefined;
 
 function redraw(): void {
   if (running)
@@ -87,10 +86,8 @@ function redraw(): void {
  */
 export function startTheme(host?: ThemeHost): () => void {
   // Settings may have started it already, when the app opened on them.
-  if (running && stopRunning) return stopRunning;
+  if (running) return running.stop;
   const found = host ?? browserHost();
-  running = { host: found, choice: readThemeChoice(found.store) };
-  redraw();
   const onSystemChange = () => redraw();
   const onStorage = (event: StorageEvent) => {
     if (event.key !== THEME_KEY || !running) return;
@@ -99,13 +96,14 @@ export function startTheme(host?: ThemeHost): () => void {
   };
   found.darkQuery?.addEventListener?.('change', onSystemChange);
   found.window.addEventListener('storage', onStorage);
-  stopRunning = () => {
+  const stop = () => {
     found.darkQuery?.removeEventListener?.('change', onSystemChange);
     found.window.removeEventListener('storage', onStorage);
     running = undefined;
-    stopRunning = undefined;
   };
-  return stopRunning;
+  running = { host: found, choice: readThemeChoice(found.store), stop };
+  redraw();
+  return stop;
 }
 
 /** The choice now in force: the stored one until the pupil chooses in this window. */
